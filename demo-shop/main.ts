@@ -1,0 +1,11 @@
+import { startDemoShop } from './server';
+
+const port = Number(process.env.DEMO_SHOP_PORT ?? 8787);
+const staticDir = process.env.DEMO_SHOP_STATIC || undefined;
+
+startDemoShop({ port, host: process.env.DEMO_SHOP_HOST ?? '127.0.0.1', staticDir })
+  .then((shop) => console.log(`demo shop listening on ${shop.url}`))
+  .catch((e: unknown) => {
+    console.error('demo shop failed to start:', e);
+    process.exit(1);
+  });

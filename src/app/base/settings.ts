@@ -1,0 +1,45 @@
+// Deployment settings. Empty values fall back to the demo shop so a fresh clone runs as it is.
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v.trim() === '' ? fallback : v.trim();
+}
+
+function sameOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  const origin = loc?.origin;
+  return origin && origin.startsWith('http') ? origin : 'http://localhost:8787';
+}
+
+export const Settings = {
+  /** Scheme and host of the shop server; the REST base is this plus "/api". */
+  get shopOrigin(): string {
+    return read('VITE_SHOP_ORIGIN', sameOrigin()).replace(/\/+$/, '');
+  },
+  /** Scheme and host of the shop's public web shop (shared product and promotion links). */
+  get webAddress(): string {
+    return read('VITE_WEB_ADDRESS', this.shopOrigin).replace(/\/+$/, '');
+  },
+  get apiKey(): string {
+    return read('VITE_API_KEY', '5b1f0c2e-8d3a-4e7b-9c61-2f4a7d9e0b13');
+  },
+  get mapsKey(): string {
+    return read('VITE_MAPS_KEY', 'demo-maps-key-0000000000000000000000000');
+  },
+  get realtimeHost(): string {
+    return read('VITE_REALTIME_HOST', new URL(this.shopOrigin).hostname);
+  },
+  get realtimeKey(): string {
+    return read('VITE_REALTIME_KEY', '0c7e4a19-3b2d-4f58-8e6a-91d0b7c3f2a4');
+  },
+  get supportEmail(): string {
+    return read('VITE_SUPPORT_EMAIL', 'support@sorvel.example');
+  },
+  get urlWebsite(): string {
+    return read('VITE_URL_WEBSITE', 'https://sorvel.example');
+  },
+  get urlMap(): string {
+    return read('VITE_URL_MAP', 'https://maps.example/?q=Sorvel');
+  },
+};
