@@ -1,0 +1,5 @@
+package com.kestrovan.sorvel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,69 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Binding, RouteDef } from './navigator';
+
+export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
+export type AppRoute = RouteDef<PageComponent>;
+
+const StubPage = lazy(() => import('../view/page_stub'));
+
+function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
+  return { name, page, binding: opts.binding, params: opts.params ?? [] };
+}
+
+/** A route whose screen is not built yet: it shows its name and parameters. */
+function stub(name: string, params: readonly string[] = [], binding?: Binding): AppRoute {
+  return _getPage(name, StubPage, { params, binding });
+}
+
+export const BaseRoute = {
+  _duration: 400,
+  /** The 44 named routes, in table order; each call makes new entries. */
+  routes(): AppRoute[] {
+    return [
+      stub('/splash'),
+      stub('/login', ['inApp']),
+      stub('/register'),
+      stub('/resend'),
+      stub('/reset'),
+      stub('/merek'),
+      stub('/kategori'),
+      stub('/search_merek', ['merek']),
+      stub('/search_kategori', ['kategori']),
+      stub('/manfaat'),
+      stub('/tentang'),
+      stub('/favorit'),
+      stub('/gift', ['point']),
+      stub('/gift_redeem'),
+      stub('/chat', ['id', 'type', 'data', 'status']),
+      stub('/chat_attach_image'),
+      stub('/notif'),
+      stub('/main_home'),
+      stub('/invoice', ['id']),
+      stub('/tracking', ['id']),
+      stub('/payment', ['id']),
+      stub('/payment_webview', ['id', 'url']),
+      stub('/payment_proses', ['id']),
+      stub('/payment_status', ['id']),
+      stub('/produk', ['api', 'title']),
+      stub('/produk_detail', ['produk_id']),
+      stub('/produk_search'),
+      stub('/promo'),
+      stub('/promo_detail', ['promo_id']),
+      stub('/profil_ubah'),
+      stub('/profil_password'),
+      stub('/profil_card'),
+      stub('/profil_phone_verif', ['phone', 'channel']),
+      stub('/profil_phone', ['phone']),
+      stub('/profil_redeem', ['point']),
+      stub('/order', ['menu']),
+      stub('/order_detail', ['id', 'isHome']),
+      stub('/alamat'),
+      stub('/alamat_change', ['id', 'label', 'penerima', 'phone', 'detail', 'provinsi', 'kabupaten', 'kecamatan', 'desa', 'pos', 'latitude', 'longitude', 'map_note']),
+      stub('/pick_location', ['latitude', 'longitude']),
+      stub('/voucher'),
+      stub('/cart'),
+      stub('/sale'),
+      stub('/sale_detail', ['id', 'invoice_number']),
+    ];
+  },
+};

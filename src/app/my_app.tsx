@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useMemo, type CSSProperties } from 'react';
+import { Nav, TRANSITION_MS, type PageInstance } from './base/navigator';
+import { PageContext } from './base/page_context';
+import { BaseRoute, type PageComponent } from './base/base_route';
+import { BaseTheme } from './base/base_theme';
+import { OverlayHost } from './widget/overlay_host';
+import { shellInit, type StartupPlatform } from './startup';
+import './my_app.css';
+
+const RouteView = observer(function RouteView({ page, top, sliding }: { page: PageInstance; top: boolean; sliding: 'in' | 'out' | 'none' }) {
+  const Page = page.route.page as PageComponent;
+  return (
+    <section
+      className={`route route--${sliding}`}
+      data-route={page.name}
+      style={{ '--route-ms': `${TRANSITION_MS}ms` } as CSSProperties}
+      inert={!top}
+      aria-hidden={!top}
+    >
+      <PageContext.Provider value={page}>
+        <Suspense fallback={<div className="route__fallback" />}>
+          <Page />
+        </Suspense>
+      </PageContext.Provider>
+    </section>
+  );
+});
+
+const Stack = observer(function Stack() {
+  const top = Nav.current;
+  const pages = [...Nav.stack, ...Nav.leaving].sort((a, b) => a.key - b.key);
+  return (
+    <>
+      {pages.map((p) => {
+        // A popped page slides out over the one below; pages removed by a replace stay still under the new one.
+        const sliding = p.phase === 'entering' ? 'in' : p.phase === 'leaving' && top && p.key > top.key ? 'out' : 'none';
+        return <RouteView key={p.key} page={p} top={p === top} sliding={sliding} />;
+      })}
+    </>
+  );
+});
+
+/** The app shell: theme, route table and the first route. */
+export function MyApp({ platform }: { platform: StartupPlatform }) {
+  const theme = useMemo(() => BaseTheme.cssVariables(), []);
+  useEffect(() => {
+    Nav.setRoutes(BaseRoute.routes());
+    if (Nav.stack.length === 0) void Nav.offAll('/splash');
+    shellInit(platform);
+  }, [platform]);
+  return (
+    <div className="app-shell" style={theme as CSSProperties} lang="id">
+      <Stack />
+      <OverlayHost />
+    </div>
+  );
+}
