@@ -4,7 +4,23 @@ import type { Binding, RouteDef } from './navigator';
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export type AppRoute = RouteDef<PageComponent>;
 
-const StubPage = lazy(() => import('../view/page_stub'));
+type Loader = () => Promise<{ default: ComponentType }>;
+const loaders = new WeakMap<object, Loader>();
+
+/** A screen loaded when its route first opens (each route is its own chunk). */
+export function lazyPage(load: Loader): PageComponent {
+  const page = lazy(load);
+  loaders.set(page, load);
+  return page;
+}
+
+/** Loads a route's screen module; the route table test uses it to check every route resolves. */
+export async function loadPage(route: AppRoute): Promise<ComponentType> {
+  const load = loaders.get(route.page);
+  return load ? (await load()).default : (route.page as ComponentType);
+}
+
+const StubPage = lazyPage(() => import('../view/page_stub'));
 
 function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
   return { name, page, binding: opts.binding, params: opts.params ?? [] };

@@ -211,7 +211,8 @@ export class Navigator {
   private remove(pages: PageInstance[], result: unknown): void {
     if (pages.length === 0) return;
     this.stack = this.stack.filter((p) => !pages.includes(p));
-    for (const p of pages) {
+    // Top page first, as a pop would.
+    for (const p of [...pages].reverse()) {
       this.dispose(p);
       p.phase = 'leaving';
     }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { BaseRoute, loadPage } from './base_route';
+
+describe('route table', () => {
+  const routes = BaseRoute.routes();
+
+  it('names 44 distinct routes, each starting with "/"', () => {
+    expect(routes).toHaveLength(44);
+    expect(new Set(routes.map((r) => r.name)).size).toBe(44);
+    expect(routes.every((r) => r.name.startsWith('/'))).toBe(true);
+  });
+
+  it.each(routes.map((r) => [r.name, r]))('%s resolves to a screen', async (_name, route) => {
+    expect(typeof (await loadPage(route))).toBe('function');
+  });
+
+  it('gives the chat its four parameters and the order page its two', () => {
+    const byName = new Map(routes.map((r) => [r.name, r]));
+    expect(byName.get('/chat')?.params).toEqual(['id', 'type', 'data', 'status']);
+    expect(byName.get('/order_detail')?.params).toEqual(['id', 'isHome']);
+  });
+
+  it('makes new entries on every call', () => {
+    expect(BaseRoute.routes()[0]).not.toBe(routes[0]);
+  });
+});
