@@ -7,7 +7,7 @@ const proxied = ['/api', '/broadcasting', '/demo-assets', '/pay', '/app'];
 
 export default defineConfig({
   plugins: [react()],
-  base: './',
+  base: '/',
   server: {
     port: 5173,
     strictPort: false,

@@ -85,3 +85,9 @@ export function allAssetPaths(): string[] {
     Object.values(f),
   );
 }
+
+/** The URL of a bundled asset from any route of the app (paths above are relative to the app root). */
+export function assetUrl(path: string): string {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return /^(https?:|data:|blob:|\/)/.test(path) ? path : `${base.replace(/\/?$/, '/')}${path}`;
+}
