@@ -71,38 +71,38 @@ export class ReadError extends Error {
   }
 }
 
-// Kind codes keep the read loop a plain switch.
-const TEXT = 0;
-const WHOLE = 1;
-const NUMBER = 2;
-const REAL = 3;
-const AS_REAL = 4;
-const DATE_TIME = 5;
-const BOOL = 6;
-const ANY = 7;
-const LIST = 8;
-const RECORD = 9;
-type Kind = typeof TEXT | typeof WHOLE | typeof NUMBER | typeof REAL | typeof AS_REAL | typeof DATE_TIME | typeof BOOL | typeof ANY | typeof LIST | typeof RECORD;
-type ScalarKind = Exclude<Kind, typeof LIST | typeof RECORD>;
+/** The type word of a field or list element. */
+export type Kind = 'text' | 'whole' | 'number' | 'real' | 'asReal' | 'dateTime' | 'bool' | 'any' | 'list' | 'record';
+type ScalarKind = Exclude<Kind, 'list' | 'record'>;
+const TEXT = 'text';
+const WHOLE = 'whole';
+const NUMBER = 'number';
+const REAL = 'real';
+const AS_REAL = 'asReal';
+const DATE_TIME = 'dateTime';
+const BOOL = 'bool';
+const ANY = 'any';
+const LIST = 'list';
+const RECORD = 'record';
 
 const KIND_WORDS: Record<Kind, string> = {
-  [TEXT]: 'text',
-  [WHOLE]: 'whole number',
-  [NUMBER]: 'number',
-  [REAL]: 'real number',
-  [AS_REAL]: 'number, read as real',
-  [DATE_TIME]: 'text, read as a date-time',
-  [BOOL]: 'truth value',
-  [ANY]: 'any value',
-  [LIST]: 'list',
-  [RECORD]: 'record',
+  text: 'text',
+  whole: 'whole number',
+  number: 'number',
+  real: 'real number',
+  asReal: 'number, read as real',
+  dateTime: 'text, read as a date-time',
+  bool: 'truth value',
+  any: 'any value',
+  list: 'list',
+  record: 'record',
 };
 
-// Absent-or-null rules.
-const DEFAULT = 0;
-const NULL = 1;
-const REJECT = 2;
-type RuleCode = typeof DEFAULT | typeof NULL | typeof REJECT;
+/** The absent-or-null rule of a field. */
+export type RuleCode = 'default' | 'null' | 'rejects';
+const DEFAULT = 'default';
+const NULL = 'null';
+const REJECT = 'rejects';
 
 declare const held: unique symbol;
 
