@@ -71,7 +71,7 @@ function mutate(rnd: Random, body: unknown): unknown {
     () => withAt(body, path, [value]),
     () => withAt(body, path, { value }),
   ];
-  if (isPlainObject(parent)) {
+  if (path.length > 0 && isPlainObject(parent)) {
     ops.push(() => withAt(body, path, undefined));
     const siblings = Object.keys(parent);
     ops.push(() => withAt(body, path, parent[pick(rnd, siblings)]));

@@ -8,6 +8,12 @@ export function readerOf(model: AnyModel): (map: unknown) => unknown {
   return (map) => read(map);
 }
 
+/** The model's writer, when it has one (fromJson models only). */
+export function writerOf(model: AnyModel): ((record: unknown) => unknown) | undefined {
+  const write: unknown = 'toJson' in model ? model.toJson : undefined;
+  return typeof write === 'function' ? (record) => write(record) : undefined;
+}
+
 export interface Slot {
   path: Path;
   field: Field<unknown>;
