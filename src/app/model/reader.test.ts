@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, isRealNumber } from '../api/json_decode';
+import { decodeJson } from '../api/json_decode';
 import { f, item, jsonModel, mapModel, omitNullOnWrite, parseDateTime, ReadError, rejects, type Field } from './reader';
-
-// Until the decoder tells 5 from 5.0, the rows that depend on it cannot pass.
-const decoderKeepsKinds = (() => {
-  const probe = decodeJson('[5.0]');
-  return typeof probe === 'object' && probe !== null && isRealNumber(probe, 0);
-})();
 
 const Inner = jsonModel({ id: f.text(''), price: f.whole(0) });
 
@@ -18,7 +12,6 @@ interface Row {
   want?: unknown;
   /** Key path of the rejection. */
   rejectsAt?: string;
-  kinds?: true;
 }
 
 const rows: Row[] = [
@@ -31,14 +24,14 @@ const rows: Row[] = [
   { name: 'whole number', field: f.whole(0), json: '-3', want: -3 },
   { name: 'whole number absent', field: f.whole(1), want: 1 },
   { name: 'text "5" in a whole field', field: f.whole(0), json: '"5"', rejectsAt: 'v' },
-  { name: '5.0 in a whole field', field: f.whole(0), json: '5.0', rejectsAt: 'v', kinds: true },
-  { name: '5e0 in a whole field', field: f.whole(0), json: '5e0', rejectsAt: 'v', kinds: true },
+  { name: '5.0 in a whole field', field: f.whole(0), json: '5.0', rejectsAt: 'v' },
+  { name: '5e0 in a whole field', field: f.whole(0), json: '5e0', rejectsAt: 'v' },
   { name: '1500.5 in a whole field', field: f.whole(0), json: '1500.5', rejectsAt: 'v' },
   { name: 'number keeps a real', field: f.number(0), json: '1500.5', want: 1500.5 },
   { name: 'number keeps a whole', field: f.number(0), json: '1500', want: 1500 },
   { name: 'text in a number field', field: f.number(0), json: '"1"', rejectsAt: 'v' },
   { name: 'real number', field: f.real(0), json: '-0.25', want: -0.25 },
-  { name: 'real number written 5.0', field: f.real(0), json: '5.0', want: 5, kinds: true },
+  { name: 'real number written 5.0', field: f.real(0), json: '5.0', want: 5 },
   { name: 'whole 5 in a real field', field: f.real(0), json: '5', rejectsAt: 'v' },
   { name: 'as real from a whole', field: f.asReal(0), json: '0', want: 0 },
   { name: 'as real from a real', field: f.asReal(0), json: '-0.25', want: -0.25 },
@@ -83,17 +76,12 @@ function body(row: Row): string {
 }
 
 describe('reading rules', () => {
-  it.for(rows)('$name', (row, { skip }) => {
-    if (row.kinds && !decoderKeepsKinds) skip();
+  it.each(rows)('$name', (row) => {
     const model = jsonModel({ v: row.field });
     const read = () => model.fromJson(decodeJson(body(row)));
     if (row.rejectsAt !== undefined) {
       expect(read).toThrow(ReadError);
-      try {
-        read();
-      } catch (e) {
-        expect(e instanceof ReadError && e.path).toBe(row.rejectsAt);
-      }
+      expect(read).toThrow(expect.objectContaining({ path: row.rejectsAt }));
     } else {
       expect(read()).toEqual({ v: row.want });
     }
