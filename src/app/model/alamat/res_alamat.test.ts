@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResAlamatList } from './res_alamat_list';
 import { ResDesa } from './res_desa';
 import { ResKabupaten } from './res_kabupaten';
@@ -14,6 +15,8 @@ const readList = (body: unknown) => ResAlamatList.fromJson(decoded(body));
 const withAddress = (overrides: Record<string, unknown>) => makeAlamatListReply({ data: [makeAlamat(overrides)] });
 
 describe('ResAlamatList', () => {
+  modelSuite(ResAlamatList, makeAlamatListReply());
+
   it('rejects the whole page for a latitude written as 0', () => {
     expect(() => readList(makeAlamatListReply({ data: [makeAlamat(), makeAlamat({ latitude: 0 })] }))).toThrow(ReadError);
   });
@@ -46,14 +49,16 @@ describe('ResAlamatList', () => {
 });
 
 const regions = [
-  { name: 'ResProvinsi', key: 'province', read: (b: unknown) => ResProvinsi.fromJson(b).data.map((d) => d.province) },
-  { name: 'ResKabupaten', key: 'regency', read: (b: unknown) => ResKabupaten.fromJson(b).data.map((d) => d.regency) },
-  { name: 'ResKecamatan', key: 'district', read: (b: unknown) => ResKecamatan.fromJson(b).data.map((d) => d.district) },
-  { name: 'ResDesa', key: 'village', read: (b: unknown) => ResDesa.fromJson(b).data.map((d) => d.village) },
-  { name: 'ResPos', key: 'postal_code', read: (b: unknown) => ResPos.fromJson(b).data.map((d) => d.postal_code) },
+  { name: 'ResProvinsi', key: 'province', model: ResProvinsi, read: (b: unknown) => ResProvinsi.fromJson(b).data.map((d) => d.province) },
+  { name: 'ResKabupaten', key: 'regency', model: ResKabupaten, read: (b: unknown) => ResKabupaten.fromJson(b).data.map((d) => d.regency) },
+  { name: 'ResKecamatan', key: 'district', model: ResKecamatan, read: (b: unknown) => ResKecamatan.fromJson(b).data.map((d) => d.district) },
+  { name: 'ResDesa', key: 'village', model: ResDesa, read: (b: unknown) => ResDesa.fromJson(b).data.map((d) => d.village) },
+  { name: 'ResPos', key: 'postal_code', model: ResPos, read: (b: unknown) => ResPos.fromJson(b).data.map((d) => d.postal_code) },
 ];
 
-describe.each(regions)('$name', ({ key, read }) => {
+describe.each(regions)('$name', ({ key, model, read }) => {
+  modelSuite(model, makeRegionReply(key, ['Jawa Barat', 'Jawa Tengah']));
+
   it('reads the choices in order, an element of {} as a null name', () => {
     expect(read(decoded({ success: true, data: [{ [key]: 'B' }, {}, { [key]: 'A' }] }))).toEqual(['B', null, 'A']);
   });

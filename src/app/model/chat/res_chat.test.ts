@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResChat } from './res_chat';
 import { ResConversation } from './res_conversation';
 import { ResMessageImage } from './res_message_image';
@@ -22,6 +23,8 @@ const decoded = (body: unknown) => decodeJson(JSON.stringify(body));
 const readChat = (body: unknown) => ResChat.fromMap(decoded(body));
 
 describe('ResChat', () => {
+  modelSuite(ResChat, makeChatReply());
+
   it('rejects the whole page for a message without user', () => {
     expect(() => readChat(makeChatReply({ data: [makeChatMessage(), makeChatMessage({ user: undefined })] }))).toThrow(ReadError);
   });
@@ -50,6 +53,8 @@ describe('ResChat', () => {
 });
 
 describe('ResConversation', () => {
+  modelSuite(ResConversation, makeConversationReply());
+
   const read = (body: unknown) => ResConversation.fromMap(decoded(body));
 
   it('reads the conversation id', () => {
@@ -67,6 +72,15 @@ describe('ResConversation', () => {
 
 // The chat decodes a message's text itself and hands the object to the payload model its type names.
 const payload = (object: unknown) => decodeJson(JSON.stringify(object));
+
+describe.each([
+  { name: 'ResMessageProduct', model: ResMessageProduct, fixture: makeMessageProduct() },
+  { name: 'ResMessageOrder', model: ResMessageOrder, fixture: makeMessageOrder() },
+  { name: 'ResMessagePromotion', model: ResMessagePromotion, fixture: makeMessagePromotion() },
+  { name: 'ResMessageImage', model: ResMessageImage, fixture: makeMessageImage() },
+])('$name', ({ model, fixture }) => {
+  modelSuite(model, fixture);
+});
 
 describe('chat object payloads', () => {
   it.each([

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResErrorRegister } from './res_error_resgister';
 import { makeErrorRegisterReply } from '../fixtures/error';
 
 const read = (body: unknown) => ResErrorRegister.fromJson(decodeJson(JSON.stringify(body)));
 
 describe('ResErrorRegister', () => {
+  modelSuite(ResErrorRegister, makeErrorRegisterReply());
+
   it('keeps the reasons in order', () => {
     expect(read(makeErrorRegisterReply()).message[0]).toBe('Email sudah terdaftar.');
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ModelGift } from './list';
 import { ModelRedeem } from './redeem';
 import { makeGift, makeGiftReply, makeRedeem, makeRedeemReply } from '../fixtures/gift';
@@ -8,6 +9,8 @@ import { makeGift, makeGiftReply, makeRedeem, makeRedeemReply } from '../fixture
 const decoded = (body: unknown) => decodeJson(JSON.stringify(body));
 
 describe('ModelGift', () => {
+  modelSuite(ModelGift, makeGiftReply());
+
   const read = (body: unknown) => ModelGift.fromJson(decoded(body));
 
   it.each([
@@ -25,6 +28,8 @@ describe('ModelGift', () => {
 });
 
 describe('ModelRedeem', () => {
+  modelSuite(ModelRedeem, makeRedeemReply());
+
   const read = (body: unknown) => ModelRedeem.fromJson(decoded(body));
 
   it('reads a received_at of null as ""', () => {

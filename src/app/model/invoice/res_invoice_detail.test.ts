@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResInvoiceDetail } from './res_invoice_detail';
 import {
   makeInvoiceDetailData,
@@ -13,6 +14,8 @@ const read = (body: unknown) => ResInvoiceDetail.fromJson(decodeJson(JSON.string
 const withData = (overrides: Record<string, unknown>) => makeInvoiceDetailReply({ data: makeInvoiceDetailData(overrides) });
 
 describe('ResInvoiceDetail', () => {
+  modelSuite(ResInvoiceDetail, makeInvoiceDetailReply());
+
   it('reads the fixture and writes the same keys back', () => {
     const body = makeInvoiceDetailReply();
     const invoice = read(body);

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResKontak } from './res_kontak';
 import { makeContact, makeKontakData, makeKontakReply } from '../fixtures/kontak';
 
 const read = (body: unknown) => ResKontak.fromJson(decodeJson(JSON.stringify(body)));
 
 describe('ResKontak', () => {
+  modelSuite(ResKontak, makeKontakReply());
+
   it.each(['contact', 'social_media', 'ecommerce', 'location'])('rejects a data without "%s", the other lists well formed', (key) => {
     expect(() => read(makeKontakReply({ data: makeKontakData({ [key]: undefined }) }))).toThrow(ReadError);
   });

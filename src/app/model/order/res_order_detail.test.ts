@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResOrderDetail } from './res_order_detail';
 import {
   makeOrderDetailData,
@@ -13,6 +14,8 @@ const read = (body: unknown) => ResOrderDetail.fromJson(decodeJson(JSON.stringif
 const withData = (overrides: Record<string, unknown>) => makeOrderDetailReply({ data: makeOrderDetailData(overrides) });
 
 describe('ResOrderDetail', () => {
+  modelSuite(ResOrderDetail, makeOrderDetailReply());
+
   it('reads the fixture and writes the same keys back', () => {
     const body = makeOrderDetailReply();
     const order = read(body);

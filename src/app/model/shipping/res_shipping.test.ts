@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResShipping } from './res_shipping';
 import { makeShippingReply } from '../fixtures/shipping';
 
 const read = (body: unknown) => ResShipping.fromJson(decodeJson(JSON.stringify(body)));
 
 describe('ResShipping', () => {
+  modelSuite(ResShipping, makeShippingReply());
+
   it.each([
     { name: 'absent', body: makeShippingReply({ success: undefined }) },
     { name: 'null', body: makeShippingReply({ success: null }) },

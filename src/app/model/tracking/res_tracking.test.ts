@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResTracking } from './res_tracking';
 import { makeTrackingData, makeTrackingReply } from '../fixtures/tracking';
 
 const read = (body: unknown) => ResTracking.fromJson(decodeJson(JSON.stringify(body)));
 
 describe('ResTracking', () => {
+  modelSuite(ResTracking, makeTrackingReply());
+
   it('reads the fixture: the summary and the events in order', () => {
     const tracking = read(makeTrackingReply());
     expect(tracking.data.summary.waybill_number).toBe('JNE0012345678');

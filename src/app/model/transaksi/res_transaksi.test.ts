@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResTransaksiDetail } from './res_transaksi_detail';
 import { ResTransaksiList } from './res_transaksi_list';
 import { makeTransaksi, makeTransaksiDetailReply, makeTransaksiLine, makeTransaksiListReply } from '../fixtures/transaksi';
@@ -10,6 +11,8 @@ const readList = (body: unknown) => ResTransaksiList.fromJson(decoded(body));
 const readDetail = (body: unknown) => ResTransaksiDetail.fromJson(decoded(body));
 
 describe('ResTransaksiList', () => {
+  modelSuite(ResTransaksiList, makeTransaksiListReply());
+
   it('reads a reply without data as an empty page', () => {
     expect(readList(makeTransaksiListReply({ data: undefined })).data).toEqual([]);
   });
@@ -37,6 +40,8 @@ describe('ResTransaksiList', () => {
 });
 
 describe('ResTransaksiDetail', () => {
+  modelSuite(ResTransaksiDetail, makeTransaksiDetailReply());
+
   it('reads the lines in order, with the product as its name', () => {
     expect(readDetail(makeTransaksiDetailReply()).data.map((l) => l.product)).toEqual(['Kemeja Batik Parang', 'Tas Anyaman']);
   });

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResVoucher } from './res_voucher';
 import { makeVoucher, makeVoucherReply } from '../fixtures/voucher';
 
 const read = (body: unknown) => ResVoucher.fromJson(decodeJson(JSON.stringify(body)));
 
 describe('ResVoucher', () => {
+  modelSuite(ResVoucher, makeVoucherReply());
+
   it('rejects the whole list for a discount of 12.5', () => {
     expect(() => read(makeVoucherReply({ data: [makeVoucher(), makeVoucher({ discount: 12.5 })] }))).toThrow(ReadError);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
+import { modelSuite } from '../testing/model_suite';
 import { ResEwallet } from './res_ewallet';
 import { ResXendit } from './res_xendit';
 import {
@@ -17,6 +18,8 @@ const withDetail = (overrides: Record<string, unknown>) =>
   makeXenditReply({ data: makeXenditData({ payment_detail: makeXenditPaymentDetail(overrides) }) });
 
 describe('ResXendit', () => {
+  modelSuite(ResXendit, makeXenditReply());
+
   it('reads a payment detail without payment_channels as no channels', () => {
     expect(ResXendit.fromJson(decoded(withDetail({ payment_channels: undefined }))).data.payment_detail.payment_channels).toEqual([]);
   });
@@ -38,6 +41,8 @@ describe('ResXendit', () => {
 });
 
 describe('ResEwallet', () => {
+  modelSuite(ResEwallet, makeEwalletReply());
+
   it('rejects a reply without data', () => {
     expect(() => ResEwallet.fromJson(decoded(makeEwalletReply({ data: undefined })))).toThrow(ReadError);
   });
