@@ -21,7 +21,8 @@
  * the wrong JSON type always rejects.
  *
  * `jsonModel(fields)` gives { fromJson(map), toJson(record), fields }; `mapModel(fields)` gives
- * { fromMap(map), fields } and no writer. A read either returns the complete record or throws a
+ * { fromMap(map), fields } and no writer. toJson writes every key (null as null, dates as ISO 8601 texts),
+ * except a field wrapped in omitNullOnWrite(...) while it holds null. A read either returns the complete record or throws a
  * ReadError naming the key path ("data[3].product.price"); nothing partial escapes.
  * Whole and real numbers are told apart by the decoder (isRealNumber), so read decoded bodies only.
  */
