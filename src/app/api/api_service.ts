@@ -202,30 +202,20 @@ export const ApiService = {
     return request({ method: 'GET', url, headers, isLogin: false, callback });
   },
 
-  /** isLogin marks the sign-in, whose 401 is an answer rather than an expired session. */
+  /**
+   * isLogin marks the sign-in, whose 401 is an answer rather than an expired session. messageList
+   * (failure replies carry "message" as a list of texts) changes nothing: the first call of the
+   * error path hands such a list over as it came.
+   */
   post(
     callback: ApiCallback,
     url: string,
-    {
-      body,
-      headers = {},
-      isLogin = false,
-      messageList = false,
-    }: { body?: ApiBody; headers?: ApiHeaders; isLogin?: boolean; messageList?: boolean } = {},
+    { body, headers = {}, isLogin = false }: { body?: ApiBody; headers?: ApiHeaders; isLogin?: boolean; messageList?: boolean } = {},
   ): Promise<void> {
-    // The flag only says failure replies carry "message" as a list; the first error call hands it over.
-    void messageList;
     return request({ method: 'POST', url, headers, body, isLogin, callback });
   },
 
-  put(
-    body: ApiBody,
-    callback: ApiCallback,
-    headers: ApiHeaders,
-    url: string,
-    { messageList = false }: { messageList?: boolean } = {},
-  ): Promise<void> {
-    void messageList;
+  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string, _opts: { messageList?: boolean } = {}): Promise<void> {
     log(`url: ${loggableUrl(url)}`);
     return request({ method: 'PUT', url, headers, body, isLogin: false, callback });
   },
