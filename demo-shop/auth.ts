@@ -8,6 +8,9 @@ export interface Member {
   password: string;
   phone: string;
   roleId: string;
+  cardNumber: string;
+  cardExpiry: string;
+  point: number;
 }
 
 export interface Sessions {
@@ -24,6 +27,9 @@ export const SEED_MEMBER: Member = {
   password: 'rahasia123',
   phone: '081234567890',
   roleId: '3',
+  cardNumber: '7001000100010001',
+  cardExpiry: '2027-06-30 00:00:00',
+  point: 1250,
 };
 export const SEED_TOKEN = 'demo-token-rina-0001';
 

@@ -2,9 +2,13 @@ import { beforeEach } from 'vitest';
 import { resetProcessState } from './app/base/base_global';
 import { Nav } from './app/base/navigator';
 import { Clock } from './app/base/clock';
+import { CustomNotif } from './app/widget/custom_notif';
+import { PlatformPreferences, memoryPreferences } from './platform/preferences';
 
 beforeEach(() => {
   resetProcessState();
   Nav.reset();
   Clock.setScale(1);
+  CustomNotif.reset();
+  PlatformPreferences.replace(memoryPreferences());
 });

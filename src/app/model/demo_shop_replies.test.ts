@@ -5,6 +5,11 @@ import { decodeJson } from '../api/json_decode';
 import type { AnyModel } from './reader';
 import { readerOf } from './testing/model_info';
 import { ResCompany } from './company/res_company';
+import { ResUser } from './users/res_user';
+import { ResCartList } from './cart/res_cart_list';
+import { SEED_MEMBER, SEED_TOKEN } from '../../../demo-shop/auth';
+
+const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
 interface Resource {
   path: string;
@@ -14,7 +19,11 @@ interface Resource {
 }
 
 // Add a row for each resource the demo shop learns to serve.
-const resources: Resource[] = [{ path: '/api/companies', model: ResCompany }];
+const resources: Resource[] = [
+  { path: '/api/companies', model: ResCompany },
+  { path: `/api/users/${SEED_MEMBER.id}`, model: ResUser, headers: member },
+  { path: '/api/shopping_carts?page=1', model: ResCartList, headers: member },
+];
 
 describe('demo shop replies', () => {
   let shop: DemoShop;

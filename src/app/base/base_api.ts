@@ -1,0 +1,97 @@
+import { format } from 'date-fns';
+import { action } from 'mobx';
+import { ApiService } from '../api/api_service';
+import { ApiHeader } from '../api/api_header';
+import { ApiOther } from '../api/api_other';
+import { ApiCart } from '../api/api_cart';
+import { ApiUser } from '../api/api_user';
+import { ResCompany } from '../model/company/res_company';
+import { ResUser } from '../model/users/res_user';
+import { ResCartList } from '../model/cart/res_cart_list';
+import { BaseFunc } from './base_func';
+import { BaseGlobal, BaseNotif } from './base_global';
+import { Clock } from './clock';
+
+function token(): string {
+  return BaseGlobal.data.get('token') ?? '';
+}
+
+const setCart = action((n: number) => {
+  BaseNotif.cart = n;
+});
+
+/** The refreshers that fill the shop settings, the cart badge and the member card from the server. */
+export const BaseApi = {
+  async company(): Promise<void> {
+    try {
+      await ApiService.get((ok, _message, body) => {
+        if (!ok) return;
+        const d = ResCompany.fromJson(body).data;
+        BaseGlobal.mode = d.mode.toLowerCase();
+        BaseGlobal.cardFontColor = d.card_font_color;
+        BaseGlobal.cardImageUrl = d.card_image_url;
+        BaseGlobal.cardToc = [...d.card_toc];
+        BaseGlobal.cardBenefit = [...d.card_benefit];
+        BaseGlobal.nikUnique = d.nik_unique;
+        BaseGlobal.pointRedeemEnabled = d.point_redeem_enabled;
+        const [w, h] = d.slide_ratio.split(':');
+        BaseGlobal.slideRatioHeight = Number.parseFloat((h ?? '').trim());
+        BaseGlobal.slideRatioWidth = Number.parseFloat((w ?? '').trim());
+      }, ApiOther.companies);
+    } catch (e) {
+      BaseFunc.error(String(e), 5);
+    }
+  },
+
+  async cart(): Promise<void> {
+    const t = token();
+    if (t === '') return;
+    try {
+      await ApiService.get(
+        (ok, _message, body) => {
+          console.log(`response : ${JSON.stringify(body)}`);
+          try {
+            setCart(ok ? ResCartList.fromJson(body).total_qty : 0);
+          } catch (e) {
+            BaseFunc.error(String(e), 6);
+            setCart(0);
+          }
+        },
+        ApiCart.list(1),
+        { headers: ApiHeader.utama(t) },
+      );
+    } catch (e) {
+      console.log(`error cart => ${String(e)}`);
+      BaseFunc.error(String(e), 7);
+      setCart(0);
+    }
+  },
+
+  async user(): Promise<void> {
+    try {
+      const t = BaseGlobal.data.get('token');
+      const userId = BaseGlobal.data.get('userId');
+      if (t === undefined || userId === undefined) throw new Error('no stored session');
+      if (t === '' || userId === '') return;
+      await ApiService.get(
+        action((ok: boolean, _message: string, body: Record<string, unknown>) => {
+          if (!ok) return;
+          try {
+            const d = ResUser.fromJson(body).data;
+            BaseGlobal.cardNumber = d.card_number;
+            BaseGlobal.cardName = d.name;
+            BaseGlobal.cardExp = d.expired_at;
+            if (BaseGlobal.cardExp === '') BaseGlobal.cardExp = format(new Date(Clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS');
+            console.log(`expired: ${d.expired_at}`);
+          } catch (e) {
+            BaseFunc.error(String(e), 8);
+          }
+        }),
+        ApiUser.user(userId),
+        { headers: ApiHeader.utama(t) },
+      );
+    } catch (e) {
+      BaseFunc.error(String(e), 9);
+    }
+  },
+};
