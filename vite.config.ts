@@ -13,7 +13,7 @@ export default defineConfig({
     strictPort: false,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: demoShop, changeOrigin: true, ws: p === '/app' }])),
   },
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false, target: 'es2022' },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],

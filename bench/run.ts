@@ -1,8 +1,9 @@
 import type { Figure } from './figure';
 import { decodeFigure } from './decode.bench';
+import { firstScreenFigure } from './first_screen.bench';
 
 // Each figure module exports one Figure; add new ones to this list.
-const figures: Figure[] = [decodeFigure];
+const figures: Figure[] = [decodeFigure, firstScreenFigure];
 
 for (const figure of figures) {
   console.log(figure.title);
