@@ -15,4 +15,5 @@ function run(cmd, args) {
 
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--config', 'tests/harness/vite.config.ts', '--logLevel', 'warn']);
 run('npx', ['playwright', 'test']);

@@ -64,7 +64,9 @@ function CropScreen({ src, options, close }: { src: string; options: CropOptions
         </button>
       </header>
       <div className="k-crop__stage">
+        {/* A new ratio starts a new frame: the library reports the area only when a frame settles. */}
         <Cropper
+          key={preset}
           image={src}
           crop={crop}
           zoom={zoom}
@@ -79,7 +81,10 @@ function CropScreen({ src, options, close }: { src: string; options: CropOptions
       </div>
       <div className="k-crop__presets" role="radiogroup" aria-label="Rasio">
         {options.presets.map((p, i) => (
-          <button key={p.label} type="button" role="radio" aria-checked={i === preset} className="k-crop__preset" onClick={() => setPreset(i)}>
+          <button key={p.label} type="button" role="radio" aria-checked={i === preset} className="k-crop__preset" onClick={() => {
+              setArea(null);
+              setPreset(i);
+            }}>
             {p.label}
           </button>
         ))}

@@ -13,23 +13,25 @@ export interface PreferenceStore {
 // so there it stays in Preferences (localStorage under "CapacitorStorage.").
 const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
 
-const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
-const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// The modules, not the plugins: a plugin proxy answers every property, `then` included, so a
+// promise must never resolve to one.
+const preferencesModule = () => import('@capacitor/preferences');
+const secureModule = () => import('@aparajita/capacitor-secure-storage');
 
 function capacitorStore(native: boolean): PreferenceStore {
   const secure = (key: string) => native && SECURE_KEYS.has(key);
   return {
     async get(key) {
-      if (secure(key)) return (await secureStorage()).getItem(key);
-      return (await (await preferences()).get({ key })).value;
+      if (secure(key)) return (await secureModule()).SecureStorage.getItem(key);
+      return (await (await preferencesModule()).Preferences.get({ key })).value;
     },
     async set(key, value) {
-      if (secure(key)) return (await secureStorage()).setItem(key, value);
-      await (await preferences()).set({ key, value });
+      if (secure(key)) return (await secureModule()).SecureStorage.setItem(key, value);
+      await (await preferencesModule()).Preferences.set({ key, value });
     },
     async clear() {
-      await (await preferences()).clear();
-      if (native) await (await secureStorage()).clear();
+      await (await preferencesModule()).Preferences.clear();
+      if (native) await (await secureModule()).SecureStorage.clear();
     },
   };
 }

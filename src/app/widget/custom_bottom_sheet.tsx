@@ -26,7 +26,8 @@ export interface SheetOptions {
 interface SheetProps {
   close: CloseOverlay;
   header: ReactNode;
-  label: string;
+  /** The sheet's accessible name when its header shows no title. */
+  label?: string;
   style: CSSProperties;
   children: ReactNode;
 }
@@ -39,7 +40,7 @@ function Sheet({ close, header, label, style, children }: SheetProps) {
       <div className="k-sheet-layer" data-leaving={leaving}>
         <div className="k-barrier k-barrier--sheet" onClick={() => close()} data-testid="barrier" />
         <Drawer.Content className="k-sheet" style={style} aria-describedby={undefined}>
-          <Drawer.Title className="k-visually-hidden">{label}</Drawer.Title>
+          {label !== undefined && <Drawer.Title className="k-visually-hidden">{label}</Drawer.Title>}
           {header}
           <OverlayCloseContext.Provider value={close}>
             <div className="k-sheet__body">{children}</div>
@@ -54,7 +55,7 @@ function TitleBar({ title, useClose, useLine, close }: { title: string; useClose
   return (
     <>
       <div className={`k-sheet__header${useClose ? '' : ' k-sheet__header--center'}`}>
-        <h2 className="k-sheet__title">{title}</h2>
+        <Drawer.Title className="k-sheet__title">{title}</Drawer.Title>
         {useClose && (
           <button type="button" className="k-sheet__close" aria-label="Tutup" onClick={() => close()}>
             <Icon name="close" size={20} color="#000" />
@@ -81,7 +82,7 @@ export const CustomBottomSheet = {
     };
     return openOverlayRoute<unknown>(
       (close) => (
-        <Sheet close={close} label={title || 'Panel'} style={style} header={title !== '' && <TitleBar title={title} useClose={useClose} useLine={useLine} close={close} />}>
+        <Sheet close={close} label={title === '' ? 'Panel' : undefined} style={style} header={title !== '' && <TitleBar title={title} useClose={useClose} useLine={useLine} close={close} />}>
           {child}
         </Sheet>
       ),

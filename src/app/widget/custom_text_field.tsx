@@ -19,6 +19,8 @@ export interface NormalFieldOptions {
 }
 
 const LINE_PX = 20;
+// Top and bottom padding of a text area (see kit.css).
+const AREA_PAD_PX = 28;
 
 // Grows a text area between its own line limits as the text changes.
 function useAutoRows(ref: RefObject<HTMLTextAreaElement | null>, text: string, maxLines: number) {
@@ -26,7 +28,7 @@ function useAutoRows(ref: RefObject<HTMLTextAreaElement | null>, text: string, m
     const el = ref.current;
     if (!el) return;
     el.style.height = 'auto';
-    el.style.height = `${Math.min(el.scrollHeight, maxLines * LINE_PX)}px`;
+    el.style.height = `${Math.min(el.scrollHeight, maxLines * LINE_PX + AREA_PAD_PX)}px`;
   }, [ref, text, maxLines]);
 }
 
@@ -92,7 +94,7 @@ const NormalField = observer(function NormalField(p: NormalProps) {
         <button
           type="button"
           className="k-field__trail"
-          aria-label={obscure ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+          aria-label={obscure ? 'Lihat sandi' : 'Sembunyikan sandi'}
           data-obscured={obscure}
           onClick={p.onTap}
         >

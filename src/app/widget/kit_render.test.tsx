@@ -57,8 +57,8 @@ describe('controls render', () => {
   });
 
   it.each([
-    { name: 'obscured shows the crossed eye and hides the text', obscured: true, type: 'type="password"', label: 'Tampilkan kata sandi' },
-    { name: 'shown shows the open eye', obscured: false, type: 'type="text"', label: 'Sembunyikan kata sandi' },
+    { name: 'obscured shows the crossed eye and hides the text', obscured: true, type: 'type="password"', label: 'Lihat sandi' },
+    { name: 'shown shows the open eye', obscured: false, type: 'type="text"', label: 'Sembunyikan sandi' },
   ])('password field: $name', ({ obscured, type, label }) => {
     const out = html(CustomTextField.normal(new TextController('rahasia'), new FocusNode(), false, 'Kata Sandi', { isScurity: true, obsecureText: obscured }));
     expect(out).toContain(type);

@@ -87,7 +87,7 @@ export const OverlayHost = observer(function OverlayHost() {
         const isLeaving = !open.includes(entry);
         return (
           <OverlayLeavingContext.Provider key={entry.id} value={isLeaving}>
-            <div className="k-layer" data-leaving={isLeaving} inert={isLeaving}>
+            <div className="k-layer" data-leaving={isLeaving} inert={isLeaving} aria-hidden={isLeaving || undefined}>
               <Content entry={entry} />
             </div>
           </OverlayLeavingContext.Provider>
