@@ -1,5 +1,5 @@
 import { BaseGlobal } from './base/base_global';
-import { MovePage } from './base/move_page';
+import { MovePage, openPage } from './base/move_page';
 import { Nav } from './base/navigator';
 import { BaseColor } from '../base/base_color';
 import { LocalNotifications } from '../platform/local_notifications';
@@ -88,13 +88,13 @@ export const PushHandlers = {
         if (text.includes('result=')) {
           const orderId = uri.searchParams.get('order_id');
           if (orderId !== null) {
-            void Nav.to('/payment_proses', { id: orderId });
+            openPage('/payment_proses', { id: orderId });
             return;
           }
         } else {
           const saleOrderId = uri.searchParams.get('sale_order_id');
           if (saleOrderId !== null) {
-            void Nav.to('/payment_proses', { id: saleOrderId });
+            openPage('/payment_proses', { id: saleOrderId });
             return;
           }
         }

@@ -12,7 +12,8 @@ async function push(page: Page, name: string, params: Record<string, string>) {
 }
 
 test('the app opens on the splash route and a pushed page slides in from the right and back out', async ({ page, openApp }) => {
-  await openApp(page, { clockScale: 1 });
+  // A slow clock keeps the splash up for the whole test.
+  await openApp(page, { clockScale: 5 });
   const splash = page.locator('section[data-route="/splash"]');
   await expect(splash).toBeVisible();
 

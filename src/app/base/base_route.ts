@@ -36,7 +36,7 @@ export const BaseRoute = {
   /** The 44 named routes, in table order; each call makes new entries. */
   routes(): AppRoute[] {
     return [
-      stub('/splash'),
+      _getPage('/splash', lazyPage(() => import('../view/page_splash'))),
       stub('/login', ['inApp']),
       stub('/register'),
       stub('/resend'),
@@ -53,7 +53,7 @@ export const BaseRoute = {
       stub('/chat', ['id', 'type', 'data', 'status']),
       stub('/chat_attach_image'),
       stub('/notif'),
-      stub('/main_home'),
+      _getPage('/main_home', lazyPage(() => import('../view/page_main'))),
       stub('/invoice', ['id']),
       stub('/tracking', ['id']),
       stub('/payment', ['id']),

@@ -22,9 +22,38 @@ export function pageOf(kind: string, id: string): { name: string; params: RouteP
   }
 }
 
+// What a launch link or a message asks for while the splash is up waits for the splash's hand-over:
+// the splash's replace of the stack would wipe the page, and the session and the shop's mode are
+// only known once its refreshers have run.
+let afterSplash: (() => void) | undefined;
+
+function splashShowing(): boolean {
+  return Nav.current?.name === '/splash';
+}
+
+/** Pushes a route now, or once the splash has handed over. */
+export function openPage(name: string, params: RouteParams = {}): void {
+  if (splashShowing()) {
+    afterSplash = () => openPage(name, params);
+    return;
+  }
+  void Nav.to(name, params);
+}
+
 export const MovePage = {
+  /** Called by the splash once it has replaced the stack: opens what was waiting. */
+  splashDone(): void {
+    const run = afterSplash;
+    afterSplash = undefined;
+    run?.();
+  },
+
   /** Opens the object's page over the current stack; without a session outside "open plus" it goes to sign-in. */
   to(id: string, model: string): void {
+    if (splashShowing()) {
+      afterSplash = () => MovePage.to(id, model);
+      return;
+    }
     const token = BaseGlobal.data.get('token') ?? '';
     console.log(`message open background mode: ${model}, id: ${id}`);
     if (token === '' && BaseGlobal.mode !== 'open plus') {
@@ -32,6 +61,6 @@ export const MovePage = {
       return;
     }
     const { name, params } = pageOf(model, id);
-    void Nav.to(name, params);
+    openPage(name, params);
   },
 };

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+export default function NavAccount() {
+  return <TabPlaceholder title="Akun" />;
+}

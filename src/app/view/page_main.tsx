@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { action } from 'mobx';
+import { BaseApi } from '../base/base_api';
+import { BaseGlobal, BaseNotif } from '../base/base_global';
+import { BaseIconNav } from '../base/base_asset';
+import { Nav } from '../base/navigator';
+import { usePage } from '../base/page_context';
+import { CustomBottomSheet } from '../widget/custom_bottom_sheet';
+import { CustomNotif } from '../widget/custom_notif';
+import { platformName } from '../../platform/native';
+import { Brightness } from '../../platform/brightness';
+import { SystemBack } from '../../platform/back_button';
+import { ExitGuard, EXIT_TOAST, MainTabs } from './main/main_logic';
+import { XBottomApp, type XBottomAppItem } from './main/x_bottom_app';
+import MenuBarcode from './menu/menu_barcode';
+import './page_main.css';
+
+const TABS = [
+  { key: 'Page1', Page: lazy(() => import('./home/nav_home')) },
+  { key: 'Page2', Page: lazy(() => import('./product/nav_product')) },
+  { key: 'Page3', Page: lazy(() => import('./cart/nav_cart')) },
+  { key: 'Page4', Page: lazy(() => import('./account/nav_account')) },
+];
+
+// Scroll positions of the tabs, kept while another tab shows (the tab itself is made anew).
+const scrolls = new Map<string, number>();
+
+const resetSlot = action(() => {
+  BaseGlobal.indexPage = 0;
+});
+
+const PageMain = observer(function PageMain() {
+  const page = usePage();
+  const [tabs] = useState(() => new MainTabs());
+  const body = useRef<HTMLDivElement>(null);
+  const tab = TABS[tabs.pageIndex];
+
+  useEffect(() => {
+    resetSlot();
+    if ((BaseGlobal.data.get('token') ?? '') !== '' && (BaseGlobal.data.get('userId') ?? '') !== '') {
+      console.log('masuk cart');
+      void BaseApi.cart();
+    }
+    if (platformName() !== 'android') return undefined;
+    const guard = new ExitGuard(
+      () => CustomNotif.toast(EXIT_TOAST),
+      () => SystemBack.exitApp(),
+    );
+    const off = Nav.onBack(() => guard.press(), page);
+    return () => {
+      off();
+      guard.dispose();
+    };
+  }, [page]);
+
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return undefined;
+    el.scrollTop = scrolls.get(tab.key) ?? 0;
+    return () => {
+      scrolls.set(tab.key, el.scrollTop);
+    };
+  }, [tab.key]);
+
+  const items: XBottomAppItem[] = [
+    { iconOn: BaseIconNav.homeOn, iconOff: BaseIconNav.homeOff, label: 'Beranda', count: 0 },
+    { iconOn: BaseIconNav.bagOn, iconOff: BaseIconNav.bagOff, label: 'Produk', count: 0 },
+    { iconOn: BaseIconNav.cartOn, iconOff: BaseIconNav.cartOff, label: 'Keranjang', count: BaseNotif.cart },
+    { iconOn: BaseIconNav.userOn, iconOff: BaseIconNav.userOff, label: 'Akun', count: 0 },
+  ];
+
+  return (
+    <div className="page-main">
+      <div className="page-main__body" ref={body}>
+        <Suspense fallback={null}>
+          <tab.Page key={tab.key} />
+        </Suspense>
+      </div>
+      <XBottomApp
+        items={items}
+        onTap={(s) => void tabs.onSlot(s)}
+        onCenter={() =>
+          void tabs.onCenter(
+            () => CustomBottomSheet.normalWidget(<MenuBarcode />),
+            () => Brightness.restore(),
+          )
+        }
+      />
+    </div>
+  );
+});
+
+export default PageMain;

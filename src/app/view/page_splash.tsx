@@ -1,0 +1,35 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { BaseGlobal, VERSION_TEXT } from '../base/base_global';
+import { AssetApp, assetUrl } from '../base/base_asset';
+import { BaseColor } from '../../base/base_color';
+import { CustomLoading } from '../widget/custom_loading';
+import { statusBarHeight } from '../../platform/status_bar';
+import { startApp } from './splash_logic';
+import './page_splash.css';
+
+const gradient = `linear-gradient(to bottom right, ${BaseColor.backgroundSplash.map((c) => c.css).join(', ')})`;
+
+export default function PageSplash() {
+  useLayoutEffect(() => {
+    BaseGlobal.statusBarHeight = statusBarHeight();
+  });
+  useEffect(() => {
+    let cancelled = false;
+    const timer = startApp();
+    return () => {
+      // Only a test or a hot reload unmounts the splash before its timer; do not navigate then.
+      cancelled = true;
+      void timer.then((t) => cancelled && t?.cancel());
+    };
+  }, []);
+  return (
+    <main className="page-splash" style={{ background: gradient }} aria-label="Sorvel">
+      <img className="page-splash__logo" src={assetUrl(AssetApp.logo)} alt="Sorvel" />
+      <footer className="page-splash__foot">
+        {CustomLoading.normal()}
+        <p className="page-splash__powered">Powered by Kestrovan</p>
+        <p className="page-splash__version">{VERSION_TEXT}</p>
+      </footer>
+    </main>
+  );
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../tab_placeholder';
+
+export default function NavProduct() {
+  return <TabPlaceholder title="Produk" />;
+}

@@ -1,0 +1,27 @@
+import { expect, type Page } from '@playwright/test';
+import type { DemoShop } from '../../demo-shop/server';
+import { COMPANY } from '../../demo-shop/routes/companies';
+import { carts } from '../../demo-shop/routes/cart';
+import { SEED_MEMBER } from '../../demo-shop/auth';
+
+/** The shop's browsing mode as the companies resource sends it. */
+export function setMode(shop: DemoShop, mode: string): void {
+  shop.state.area('company', () => ({ ...COMPANY })).mode = mode;
+}
+
+/** Sets the seeded member's cart to one line of `qty` pieces. */
+export function setCartQty(shop: DemoShop, qty: number): void {
+  const lines = carts(shop.state).get(SEED_MEMBER.id) ?? [];
+  lines.splice(1);
+  lines[0].qty = qty;
+}
+
+/** Waits until the splash has handed over to the main page. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(page.locator('section[data-route="/main_home"]')).toBeVisible();
+  await expect(page.locator('section[data-route="/splash"]')).toHaveCount(0);
+}
+
+export function bottomBar(page: Page) {
+  return page.getByRole('navigation', { name: 'Menu utama' });
+}
