@@ -2,7 +2,7 @@ import type { Router } from '../server';
 import { ok } from '../envelope';
 
 export const COMPANY = {
-  card_image_url: '/demo-assets/card/member_card.png',
+  card_image_url: '/demo-assets/card/member_card.svg',
   card_font_color: '#FFFFFF',
   card_toc: [
     'Kartu member berlaku di semua cabang Sorvel.',
@@ -23,5 +23,10 @@ export const COMPANY = {
 };
 
 export function register(r: Router): void {
-  r.get('/api/companies', (req) => ok(req.state.area('company', () => ({ ...COMPANY }))));
+  r.get('/api/companies', (req) => {
+    const company = req.state.area('company', () => ({ ...COMPANY }));
+    // Pictures are served by the shop itself, so the client needs them on the origin it reached.
+    const card = company.card_image_url;
+    return ok({ ...company, card_image_url: card.startsWith('/') ? req.origin + card : card });
+  });
 }

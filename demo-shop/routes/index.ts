@@ -1,10 +1,11 @@
 import type { Router } from '../server';
 import * as companies from './companies';
+import * as catalogue from './catalogue';
 import * as members from './members';
 import * as cart from './cart';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue];
 
 export function registerAll(r: Router): void {
   for (const a of areas) a.register(r);

@@ -8,6 +8,16 @@ import { ResCompany } from './company/res_company';
 import { ResUser } from './users/res_user';
 import { ResCartList } from './cart/res_cart_list';
 import { SEED_MEMBER, SEED_TOKEN } from '../../../demo-shop/auth';
+import { ResStore } from './stores/res_stores';
+import { ResPromoList } from './promo/res_promo_list';
+import { ResPromo } from './promo/res_promo';
+import { ResProdukList } from './produk/res_produk_list';
+import { ResProdukHome } from './produk/res_produk_home';
+import { ResProduk } from './produk/res_produk';
+import { ApiOther } from '../api/api_other';
+import { ApiPromo } from '../api/api_promo';
+import { ApiProduk } from '../api/api_produk';
+import { ApiHeader } from '../api/api_header';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
@@ -16,13 +26,42 @@ interface Resource {
   model: AnyModel;
   /** Headers the request needs (a signed-in member's token, say). */
   headers?: Record<string, string>;
+  /** Who asks, when a resource is read both by a guest and by a member. */
+  who?: string;
 }
+
+/** The path and query of a URL the app builds, for this shop instance. */
+const pathOf = (url: string): string => new URL(url).pathname + new URL(url).search;
+
+// The catalogue as the home tab, the product tab and the product page ask for it.
+const store = { store_id: 'str-0001' };
+const catalogue: Array<Omit<Resource, 'who' | 'headers'>> = [
+  { path: pathOf(ApiOther.stores()), model: ResStore },
+  { path: pathOf(ApiPromo.list({ query: store })), model: ResPromoList },
+  { path: pathOf(ApiPromo.detail('prm-0001')), model: ResPromo },
+  { path: pathOf(ApiProduk.list('products', 1, store)), model: ResProdukList },
+  {
+    path: pathOf(ApiProduk.list('products', 2, { sort_by: 'discount', sort_mode: 'asc', brand: 'Semua Merek', category: 'Madu & Herbal' })),
+    model: ResProdukList,
+  },
+  ...['product_new', 'product_promotion', 'product_random', 'product_seen', 'product_buy'].map((name) => ({
+    path: pathOf(ApiProduk.list(`home/${name}`, 1, store)),
+    model: ResProdukHome,
+  })),
+  { path: pathOf(ApiProduk.detail('prd-0047')), model: ResProduk },
+  { path: pathOf(ApiProduk.detail('prd-0010')), model: ResProduk },
+];
+const asGuestAndMember: Resource[] = catalogue.flatMap((r) => [
+  { ...r, who: 'guest', headers: ApiHeader.utama('') },
+  { ...r, who: 'member', headers: ApiHeader.utama(SEED_TOKEN) },
+]);
 
 // Add a row for each resource the demo shop learns to serve.
 const resources: Resource[] = [
   { path: '/api/companies', model: ResCompany },
   { path: `/api/users/${SEED_MEMBER.id}`, model: ResUser, headers: member },
   { path: '/api/shopping_carts?page=1', model: ResCartList, headers: member },
+  ...asGuestAndMember,
 ];
 
 describe('demo shop replies', () => {
@@ -34,7 +73,7 @@ describe('demo shop replies', () => {
     await shop.close();
   });
 
-  it.each(resources)('$path reads with its model', async ({ path, model, headers }) => {
+  it.each(resources.map((r) => ({ ...r, name: r.who ? `${r.path} as ${r.who}` : r.path })))('$name reads with its model', async ({ path, model, headers }) => {
     const res = await fetch(shop.url + path, { headers: { Accept: 'application/json', ...headers } });
     expect(res.status).toBe(200);
     const body = decodeJson(await res.text());
