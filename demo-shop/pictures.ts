@@ -43,7 +43,10 @@ function shape(kind: number, fill: string): string {
 
 function svg(width: number, height: number, body: string): DemoReply {
   return {
-    raw: `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
+    // Clipped to its own box: an <img> stretched out of ratio would otherwise show the shapes' overhang.
+    raw:
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<clipPath id="box"><rect width="${width}" height="${height}"/></clipPath><g clip-path="url(#box)">${body}</g></svg>`,
     contentType: 'image/svg+xml',
     headers: { 'Cache-Control': 'public, max-age=86400' },
   };
