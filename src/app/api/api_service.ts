@@ -1,5 +1,5 @@
 import { BaseFunc } from '../base/base_func';
-import { BaseGlobal } from '../base/base_global';
+import { endSession } from '../base/base_global';
 import { Clock } from '../base/clock';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
@@ -113,8 +113,7 @@ async function onErrorStatus(x: Exchange, reply: HttpReply): Promise<void> {
   log(`error code => ${status === 401 ? 401 : 0}, url => ${loggableUrl(x.url)}`);
   if (status === 401 && !x.isLogin) {
     // Without this the main page would send the same dead token again and come straight back.
-    BaseGlobal.data.delete('token');
-    BaseGlobal.data.delete('userId');
+    endSession();
     void Nav.offAll('/main_home');
     CustomNotif.toast('Login expired. Silahkan untuk login kembali.', { long: true });
     return;
