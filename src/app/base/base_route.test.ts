@@ -11,7 +11,10 @@ describe('route table', () => {
   });
 
   it.each(routes.map((r) => [r.name, r]))('%s resolves to a screen', async (_name, route) => {
-    expect(typeof (await loadPage(route))).toBe('function');
+    const page: unknown = await loadPage(route);
+    // A plain function component, or a memo/observer wrapper around one.
+    const isComponent = typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
+    expect(isComponent).toBe(true);
   });
 
   it('gives the chat its four parameters and the order page its two', () => {
