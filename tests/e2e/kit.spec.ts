@@ -59,6 +59,7 @@ test('the progress dialog is shown and dismissed from logic code; a tap outside 
 });
 
 test('a bottom sheet closes on the system back before the page under it, and hands back a pick', async ({ page, kit }) => {
+  await page.clock.install();
   await page.goto(kit.url);
   await page.getByRole('button', { name: 'Buka detail' }).click();
   await page.getByRole('button', { name: 'Buka lembar' }).click();
@@ -79,6 +80,25 @@ test('a bottom sheet closes on the system back before the page under it, and han
   await page.getByRole('button', { name: 'Buka lembar' }).click();
   await sheet.getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Buka lembar' }).click();
+  await page.mouse.click(195, 100);
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Buka lembar' }).click();
+  const title = sheet.getByRole('heading', { name: 'Alamat' });
+  await expect(title).toBeVisible();
+  await page.clock.fastForward(600); // the drawer takes no drag in its first half second
+  const box = await title.boundingBox();
+  if (!box) throw new Error('no sheet title');
+  await page.mouse.move(box.x + 10, box.y + 10);
+  await page.mouse.down();
+  for (let y = 1; y <= 10; y++) await page.mouse.move(box.x + 10, box.y + 10 + y * 30);
+  await page.mouse.up();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('sheet-result')).toHaveText('none');
+  await expect(page.getByRole('heading', { name: 'Detail' })).toBeVisible();
+
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Beranda' })).toBeVisible();
 });
