@@ -189,3 +189,19 @@ test('form controls: the eye flips the screen-held flag, notes grow to four line
   await info.getByRole('button', { name: 'Tutup' }).click();
   await expect(info).toHaveCount(0);
 });
+
+test('a long fixed-height grid keeps only the rows near the view in the page', async ({ page, kit }) => {
+  await page.goto(kit.url);
+  await page.getByRole('button', { name: 'Buka grid' }).click();
+  const tiles = page.getByTestId('tile');
+  await expect(tiles.first()).toHaveText('Produk 1');
+  const first = await tiles.first().boundingBox();
+  const second = await tiles.nth(1).boundingBox();
+  // 390 wide less 16 of padding: two columns of (374 - 8) / 2, the second 8 further on.
+  expect(first).toMatchObject({ width: 183, height: 240 });
+  expect((second?.x ?? 0) - (first?.x ?? 0)).toBe(191);
+  expect(await tiles.count()).toBeLessThan(20);
+  await page.getByTestId('grid-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('Produk 500', { exact: true })).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(20);
+});

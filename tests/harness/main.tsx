@@ -13,6 +13,7 @@ import { CustomButton } from '../../src/app/widget/custom_button';
 import { useCloseOverlay } from '../../src/app/widget/overlay_context';
 import { HyperText } from '../../src/app/widget/text/hyper_text';
 import { FormPage } from './form_page';
+import { GridPage } from './grid_page';
 
 // Links the browser would open are only recorded here.
 const opened: string[] = [];
@@ -61,6 +62,7 @@ function Home() {
       <h1>Beranda</h1>
       {CustomButton.flat(() => void Nav.to('/detail'), 'Buka detail')}
       {CustomButton.flat(() => void Nav.to('/form'), 'Buka formulir', { marginTop: 8 })}
+      {CustomButton.flat(() => void Nav.to('/grid'), 'Buka grid', { marginTop: 8 })}
       {CustomButton.flat(async () => {
         setCrop('');
         await BaseFunc.cropImage(async (f) => setCrop(await describeFile(f)), await samplePicture());
@@ -88,7 +90,7 @@ function Detail() {
   );
 }
 
-const pages: Record<string, ComponentType> = { '/home': Home, '/detail': Detail, '/form': FormPage };
+const pages: Record<string, ComponentType> = { '/home': Home, '/detail': Detail, '/form': FormPage, '/grid': GridPage };
 
 const Stack = observer(function Stack() {
   const top = Nav.current;

@@ -10,5 +10,5 @@ export default defineConfig({
   base: './',
   plugins: [react()],
   publicDir: here('../../public'),
-  build: { outDir: here('../../dist-harness'), emptyOutDir: true, target: 'es2022', sourcemap: false },
+  build: { outDir: here('../../dist-harness'), emptyOutDir: true, target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 4000 },
 });
