@@ -9,16 +9,18 @@ import './item.css';
 
 type Frame = 'white' | 'outline' | 'outlineWhite';
 
-interface CardProps {
+export interface CardProps {
   produk: CardProduk;
   frame: Frame;
   pictureHeight: number;
   /** Strip cards are 160 wide with their own margins; grid cards fill their tile. */
   margins?: CardMargins;
   onTap: () => void;
+  /** The discount badge; the shared mark unless a card has its own. */
+  diskonMark?: (discount: number) => ReactElement;
 }
 
-function openProduk(id: string): void {
+export function openProduk(id: string): void {
   void Nav.to('/produk_detail', { produk_id: id });
 }
 
@@ -29,7 +31,8 @@ function onKey(e: KeyboardEvent, tap: () => void): void {
   }
 }
 
-function ProdukCard({ produk, frame, pictureHeight, margins, onTap }: CardProps) {
+/** One product card; the builders below choose its frame, picture height and margins. */
+export function ProdukCard({ produk, frame, pictureHeight, margins, onTap, diskonMark = ItemMark.diskon }: CardProps) {
   const facts = produkFacts(produk);
   const style: CSSProperties | undefined = margins
     ? { width: 160, marginLeft: margins.left, marginRight: margins.right, marginTop: margins.top, marginBottom: margins.bottom }
@@ -47,7 +50,7 @@ function ProdukCard({ produk, frame, pictureHeight, margins, onTap }: CardProps)
       <div className="item-produk__pic" style={{ height: pictureHeight }}>
         {CustomImage.network(produk.image_url, { topLeft: 8, topRight: 8 })}
         {facts.preorder && ItemMark.preorder()}
-        {facts.discounted && ItemMark.diskon(produk.discount)}
+        {facts.discounted && diskonMark(produk.discount)}
         {facts.soldOut && ItemMark.kosong()}
       </div>
       <div className="item-produk__text">
