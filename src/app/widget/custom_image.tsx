@@ -2,6 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { SQUARE, type CornerOptions } from '../helper/base_radius';
 import { clipRadius, type BoxShape } from '../helper/custom_shape';
 import { CustomPage } from './custom_page';
+import { assetUrl } from '../base/base_asset';
 import './kit.css';
 
 export interface NetworkImageOptions extends CornerOptions {
@@ -46,6 +47,6 @@ export const CustomImage = {
 
   /** An asset picture of that size, covering its box, corners 8. */
   asset(path: string, height: number, width: number): ReactElement {
-    return <img className="k-asset" src={path} alt="" style={{ height, width }} />;
+    return <img className="k-asset" src={assetUrl(path)} alt="" style={{ height, width }} />;
   },
 };

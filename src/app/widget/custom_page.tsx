@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Nav } from '../base/navigator';
-import { BaseImage } from '../base/base_asset';
+import { BaseImage, assetUrl } from '../base/base_asset';
 import { SQUARE, type CornerOptions } from '../helper/base_radius';
 import { clipRadius, type BoxShape } from '../helper/custom_shape';
 import { CustomLoading } from './custom_loading';
@@ -43,7 +43,7 @@ export const CustomPage = {
 
   /** The empty picture covering the box, clipped to the radii (or to a circle). */
   errorImage(radii: CornerOptions = {}, shape?: BoxShape): ReactElement {
-    return <img className="k-cover" src={BaseImage.empty} alt="" style={{ borderRadius: clipRadius(corners(radii), shape) }} />;
+    return <img className="k-cover" src={assetUrl(BaseImage.empty)} alt="" style={{ borderRadius: clipRadius(corners(radii), shape) }} />;
   },
 
   /** The spinner row at the foot of a list while its next page loads. */
