@@ -1,0 +1,73 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseFunc } from '../../../base/base_func';
+import { BaseRespon } from '../../../base/base_global';
+import { CustomDelay } from '../../../helper/custom_delay';
+import { SubApi as SubApiAkun } from '../../account/subview/sub_api';
+import { sessionToken } from './home_request';
+import { Runs } from './runs';
+import { SubProdukBaru, SubProdukBeli, SubProdukDilihat, SubProdukDisukai, SubProdukPromosi } from './sub_produk';
+import { SubProdukPopuler } from './sub_populer';
+import { SubSlider } from './sub_slider';
+import { SubStore } from './sub_store';
+
+/** The home load: the current store, then every section loader. The flags are the home tab's panel. */
+class HomeState {
+  readonly respon = new BaseRespon();
+  /** Once a load got past its start, later loads no longer show the tab's loading panel. */
+  hasSuccess = false;
+  private runs = new Runs();
+
+  constructor() {
+    makeObservable<HomeState, 'passed'>(this, { hasSuccess: observable, passed: action, reset: action });
+  }
+
+  get isLoading(): boolean {
+    return this.respon.loading;
+  }
+  get isError(): boolean {
+    return this.respon.error;
+  }
+
+  /** Started when the tab is shown, on pull to refresh and after a store pick; never fails. */
+  getData = async (): Promise<void> => {
+    const run = this.runs.start();
+    try {
+      if (!this.hasSuccess) this.respon.onLoading();
+      await CustomDelay.close();
+      await BaseFunc.checkInternet();
+      if (!this.runs.isCurrent(run)) return;
+      this.respon.onSuccess();
+      await SubStore.getStore();
+      // A newer load has its own store step and starts the sections itself.
+      if (!this.runs.isCurrent(run)) return;
+      if (sessionToken() !== '') void SubApiAkun.getData();
+      for (const load of [
+        SubSlider.getData,
+        () => SubProdukBaru.getData(),
+        () => SubProdukPromosi.getData(),
+        () => SubProdukDisukai.getData(),
+        () => SubProdukDilihat.getData(),
+        () => SubProdukBeli.getData(),
+        SubProdukPopuler.getData,
+      ]) {
+        void load();
+      }
+      this.passed();
+    } catch (e) {
+      BaseFunc.error(String(e), 28);
+      this.respon.onError();
+    }
+  };
+
+  private passed(): void {
+    this.hasSuccess = true;
+  }
+
+  reset(): void {
+    this.runs.dropAll();
+    this.hasSuccess = false;
+    this.respon.onLoading();
+  }
+}
+
+export const SubApi = new HomeState();
