@@ -3,7 +3,7 @@ import { withDemoShop } from '../../../../testing/demo_shop_client';
 import { BaseFunc } from '../../../../base/base_func';
 import { BaseGlobal } from '../../../../base/base_global';
 import { Clock } from '../../../../base/clock';
-import { PlatformHttp } from '../../../../../platform/http';
+import { PlatformHttp, type HttpRequest } from '../../../../../platform/http';
 import { SubApi } from './sub_api';
 
 const shop = withDemoShop();
@@ -16,13 +16,13 @@ beforeEach(() => {
 });
 
 const flags = () => ({ loading: SubApi.isLoading, error: SubApi.isError, empty: SubApi.isEmpty });
-const paths = (send: ReturnType<typeof vi.spyOn<typeof PlatformHttp, 'send'>>) => send.mock.calls.map(([r]) => new URL(r.url).pathname);
+const paths = (calls: ReadonlyArray<readonly [HttpRequest]>) => calls.map(([r]) => new URL(r.url).pathname);
 
 describe('promotion page load', () => {
   it("loads the store's products first, then the promotion", async () => {
     const send = vi.spyOn(PlatformHttp, 'send');
     await SubApi.detail('prm-0001');
-    expect(paths(send)).toEqual(['/api/products', '/api/promotions/prm-0001']);
+    expect(paths(send.mock.calls)).toEqual(['/api/products', '/api/promotions/prm-0001']);
     const products = new URL(send.mock.calls[0][0].url);
     expect([...products.searchParams]).toEqual([
       ['api_key', products.searchParams.get('api_key')],
@@ -71,7 +71,7 @@ describe('promotion page load', () => {
     const send = vi.spyOn(PlatformHttp, 'send');
     await shop.fail({ path: '/api/products', mode: 'drop' });
     await SubApi.detail('prm-0001');
-    expect(paths(send)).toEqual(['/api/products']);
+    expect(paths(send.mock.calls)).toEqual(['/api/products']);
     expect(flags()).toEqual({ loading: false, error: true, empty: false });
   });
 
