@@ -182,7 +182,7 @@ describe('home lists', () => {
     const fresh = await allPages('home/product_new', { store_id: STORE_BANDUNG });
     expect(fresh).toHaveLength(15);
     expect(fresh.map((p) => p.created_at)).toEqual(fresh.map((p) => p.created_at).sort().reverse());
-    expect((await list('home/product_new', { store_id: STORE_BANDUNG }, 2)).pagination).toMatchObject({ total: 15, last_page: 2, from: 11, to: 15 });
+    expect((await list('home/product_new', { store_id: STORE_BANDUNG }, 1)).pagination).toMatchObject({ total: 15, per_page: 20, last_page: 1, from: 1, to: 15 });
     const promoted = await allPages('home/product_promotion', { store_id: STORE_BANDUNG });
     expect(promoted.length).toBeGreaterThan(10);
     expect(promoted.every((p) => p.discount < 0)).toBe(true);

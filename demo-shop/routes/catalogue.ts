@@ -24,6 +24,8 @@ import { brandTile, categoryTile, productDetailRecord, productRecord, promoProdu
 export const ALL_BRANDS = 'Semua Merek';
 export const ALL_CATEGORIES = 'Semua Kategori';
 const PER_PAGE = 10;
+// The home lists come 20 a page, so a section's page 1 can hold more than the 10 its strip shows.
+const HOME_PER_PAGE = 20;
 
 /** A product as one store sells it. */
 interface Stocked {
@@ -106,8 +108,8 @@ function facets(range: readonly Stocked[], origin: string): Record<string, unkno
   };
 }
 
-function productPage(req: DemoRequest, list: readonly Stocked[], extra: Record<string, unknown> = {}): DemoReply {
-  const page = pageOf(list, req, PER_PAGE);
+function productPage(req: DemoRequest, list: readonly Stocked[], extra: Record<string, unknown> = {}, perPage = PER_PAGE): DemoReply {
+  const page = pageOf(list, req, perPage);
   return ok(
     page.items.map((s) => productRecord(s.product, s.qty, req.origin)),
     { pagination: page.pagination, ...extra },
@@ -147,10 +149,10 @@ function optionalMember(req: DemoRequest): Member | DemoReply | undefined {
 
 function memberHome(req: DemoRequest, list: (m: Member, storeId: string) => readonly string[]): DemoReply {
   const who = optionalMember(req);
-  if (who === undefined) return productPage(req, []);
+  if (who === undefined) return productPage(req, [], {}, HOME_PER_PAGE);
   if (isReply(who)) return who;
   const storeId = storeOf(req);
-  return productPage(req, pick(carried(req, storeId), list(who, storeId)));
+  return productPage(req, pick(carried(req, storeId), list(who, storeId)), {}, HOME_PER_PAGE);
 }
 
 function promoProducts(req: DemoRequest, promo: SeedPromo): Stocked[] {
@@ -226,7 +228,7 @@ export function register(r: Router): void {
       `/api/home/${name}`,
       keyed((req) => {
         const storeId = storeOf(req);
-        return productPage(req, list(carried(req, storeId), storeId));
+        return productPage(req, list(carried(req, storeId), storeId), {}, HOME_PER_PAGE);
       }),
     );
   }

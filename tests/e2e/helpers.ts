@@ -25,3 +25,30 @@ export async function passSplash(page: Page): Promise<void> {
 export function bottomBar(page: Page) {
   return page.getByRole('navigation', { name: 'Menu utama' });
 }
+
+/** The home tab's sections in screen order, by their names. */
+export const HOME_SECTIONS = [
+  'Promo',
+  'Daftar Merek',
+  'Produk Baru',
+  'Produk Promosi',
+  'Mungkin Anda Sukai',
+  'Daftar Kategori',
+  'Terakhir Terlihat',
+  'Beli Lagi',
+  'Produk Populer',
+] as const;
+
+export function homeSection(page: Page, name: (typeof HOME_SECTIONS)[number]) {
+  return page.locator('.nav-home__body').getByRole('region', { name, exact: true });
+}
+
+/** The store bar under the home app bar ("Toko " and the store's name). */
+export function storeBar(page: Page) {
+  return page.getByRole('button', { name: /^Toko / });
+}
+
+/** Waits until the home tab shows its content and the popular grid has its products. */
+export async function homeLoaded(page: Page): Promise<void> {
+  await expect(homeSection(page, 'Produk Populer').locator('[data-produk-id]').first()).toBeVisible();
+}
