@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseGlobal } from '../../base/base_global';
 import { Nav } from '../../base/navigator';
-import { openForMember, type MemberRoute } from './nav_home_actions';
+import { openForMember, refreshHome, type MemberRoute } from './nav_home_actions';
+import { SubApi } from './subview/sub_api';
 
 beforeEach(() => {
   vi.spyOn(Nav, 'to').mockResolvedValue(undefined);
@@ -22,5 +23,19 @@ describe('the app-bar buttons', () => {
     BaseGlobal.data.set('userId', 'u');
     await openForMember(route);
     expect(Nav.to).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('ends after the one-second pause and leaves the home load running', async () => {
+    vi.useFakeTimers();
+    const load = vi.spyOn(SubApi, 'getData').mockReturnValue(new Promise(() => undefined));
+    let done = false;
+    void refreshHome().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect([done, load.mock.calls.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([done, load.mock.calls.length]).toEqual([true, 1]);
+    vi.useRealTimers();
   });
 });

@@ -64,12 +64,13 @@ function Carousel({ wraps, onIndex, children }: { wraps: boolean; onIndex: (i: n
     onIndex(0);
     const onSelect = () => onIndex(api.selectedScrollSnap());
     api.on('select', onSelect);
-    const timer = Clock.every(SLIDE_EVERY_MS, () => api.scrollNext());
+    // Embla cannot loop every set of slides (two full-width ones, for instance), so the turn wraps by hand.
+    const timer = Clock.every(SLIDE_EVERY_MS, () => (api.canScrollNext() ? api.scrollNext() : wraps && api.scrollTo(0)));
     return () => {
       timer.cancel();
       api.off('select', onSelect);
     };
-  }, [api, onIndex]);
+  }, [api, onIndex, wraps]);
 
   return (
     <div className="home-slider__view" ref={ref}>
