@@ -5,7 +5,7 @@ import { Settings } from '../../../base/settings';
 import { makeProduk, makeProdukHomeReply, makeProdukListReply } from '../../../model/fixtures/produk';
 import { makePromo, makePromoListReply } from '../../../model/fixtures/promo';
 import { makeStore, makeStoreReply } from '../../../model/fixtures/stores';
-import { makeUserReply } from '../../../model/fixtures/users';
+import { makeUser, makeUserReply } from '../../../model/fixtures/users';
 import { FakePath } from '../testing/fake_path';
 import { resetHome } from './home_reset';
 import { SubApi } from './sub_api';
@@ -24,7 +24,7 @@ function shopWith(stores: unknown = makeStoreReply()): FakePath {
     .on(`${API}/stores`, { body: stores })
     .on(`${API}/promotions`, { body: makePromoListReply() })
     .on(`${API}/products`, { body: makeProdukListReply() })
-    .on(`${API}/users/u-1`, { body: makeUserReply({ data: { ...(makeUserReply().data as object), store_id: 'str-0002' } }) });
+    .on(`${API}/users/u-1`, { body: makeUserReply({ data: makeUser({ store_id: 'str-0002' }) }) });
 }
 
 function homeList(...ids: string[]) {

@@ -8,13 +8,20 @@ import { makePromo, makePromoListReply } from '../../../model/fixtures/promo';
 import { FakePath, type FakeReply } from '../testing/fake_path';
 import { resetHome } from './home_reset';
 import { SubData } from './sub_data';
-import { SubProdukBaru, SubProdukBeli, SubProdukDilihat, SubProdukSection } from './sub_produk';
+import { SubProdukBaru, SubProdukBeli, SubProdukDilihat } from './sub_produk';
 import { POPULER_EMPTY, SubProdukPopuler } from './sub_populer';
 import { SubSlider } from './sub_slider';
 
 const API = new URL(`${Settings.shopOrigin}/api`).pathname;
 const SERVER_ERROR: FakeReply = { status: 500, body: { success: false, message: 'Server error' } };
 const OFFLINE = () => Promise.reject(new Error('offline'));
+
+interface FailRow {
+  name: string;
+  reply: FakeReply | typeof OFFLINE;
+  /** The error record the failure leaves; null: none is asserted. */
+  code: number | null;
+}
 
 const promos = (n: number): FakeReply => ({ body: makePromoListReply({ data: Array.from({ length: n }, (_, i) => makePromo({ id: `prm-${i + 1}` })) }) });
 const products = (...ids: string[]): FakeReply => ({ body: makeProdukHomeReply({ data: ids.map((id) => makeProduk({ id })) }) });
@@ -47,8 +54,8 @@ describe('the carousel', () => {
     expect({ isLoading: SubSlider.isLoading, isError: SubSlider.isError, isEmpty: SubSlider.isEmpty }).toEqual(flags);
   });
 
-  it.each([
-    { name: 'a server error', reply: SERVER_ERROR as FakeReply | typeof OFFLINE, code: null },
+  it.each<FailRow>([
+    { name: 'a server error', reply: SERVER_ERROR, code: null },
     { name: '"success" false', reply: { body: { success: false, message: 'x', data: [] } }, code: null },
     { name: 'a body that does not read', reply: { body: { success: true, message: 'x', data: [{ id: 5 }] } }, code: 31 },
     { name: 'no reply at all', reply: OFFLINE, code: 32 },
@@ -101,8 +108,8 @@ describe('a horizontal section', () => {
     expect(SubProdukBaru.listProduk).toEqual([]);
   });
 
-  it.each([
-    { name: 'a server error', reply: SERVER_ERROR as FakeReply | typeof OFFLINE, code: null },
+  it.each<FailRow>([
+    { name: 'a server error', reply: SERVER_ERROR, code: null },
     { name: 'a missing "success"', reply: { body: { message: 'x', data: [makeProduk({ id: 'z' })], pagination: {} } }, code: null },
     { name: '"success" as a text', reply: { body: { ...makeProdukHomeReply(), success: 'true' } }, code: null },
     { name: 'a product without "discount"', reply: { body: makeProdukHomeReply({ data: [{ ...makeProduk(), discount: undefined }] }) }, code: 33 },
@@ -117,10 +124,9 @@ describe('a horizontal section', () => {
   });
 
   it('records nothing for the sections that have no error numbers', async () => {
-    const beli: SubProdukSection = SubProdukBeli;
     BaseGlobal.data.set('token', 't');
     path.on(`${API}/home/product_buy`, { body: makeProdukHomeReply({ data: [{ ...makeProduk(), discount: undefined }] }) });
-    await beli.getData();
+    await SubProdukBeli.getData();
     expect(await lastError()).toBe('');
   });
 });
@@ -143,7 +149,7 @@ describe('the end of a session', () => {
     expect(SubProdukBaru.listProduk.map((p) => p.id)).toEqual(['n']);
   });
 
-  it('sends no seen or bought request without a token and leaves the lists as they are', async () => {
+  it('sends no seen or bought request without a token', async () => {
     await Promise.all([SubProdukDilihat.getData(), SubProdukBeli.getData()]);
     expect(path.sent).toEqual([]);
   });
