@@ -132,3 +132,40 @@ test('a promotion that cannot be loaded shows the error panel without a retry', 
   await expect(detail.getByRole('button', { name: 'Muat Ulang' })).toHaveCount(0);
   await expect(detail.getByRole('button', { name: 'Chat' })).toBeVisible();
 });
+
+test('back on a promotion page after another one opened over it shows its own promotion again', async ({ page, openApp }) => {
+  await openApp(page, { path: '/web/promotions/prm-0001' });
+  const first = route(page, '/promo_detail').first();
+  await expect(first.getByRole('heading', { name: 'Pekan Batik Nusantara' })).toBeVisible();
+  // As the chat's promotion card would open one.
+  await page.evaluate(() => {
+    const t = (window as unknown as { __sorvelTest: { nav: { to(name: string, params: Record<string, string>): unknown } } }).__sorvelTest;
+    void t.nav.to('/promo_detail', { promo_id: 'prm-0002' });
+  });
+  await expect(route(page, '/promo_detail').nth(1).getByRole('heading', { name: 'Diskon Akhir Pekan' })).toBeVisible();
+  await page.goBack();
+  await expect(route(page, '/promo_detail')).toHaveCount(1);
+  await expect(first.getByRole('heading', { name: 'Pekan Batik Nusantara' })).toBeVisible();
+  await expect(first.getByRole('heading', { name: 'Diskon Akhir Pekan' })).toHaveCount(0);
+});
+
+test('pulling the promotion list down reloads it', async ({ page, openApp, shop }) => {
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Semua Promo' }).click();
+  const list = route(page, '/promo');
+  await expect(list.locator('.item-promo')).toHaveCount(11);
+  const asked = shop.url + '/api/promotions';
+  const reload = page.waitForRequest((r) => r.url().startsWith(asked));
+  await list.locator('.pull-refresh').evaluate((el) => {
+    const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })];
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: touch(150), changedTouches: touch(150) }));
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: touch(400), changedTouches: touch(400) }));
+  });
+  await expect(list.locator('.pull-refresh__indicator [role="progressbar"]')).toBeVisible();
+  await list.locator('.pull-refresh').evaluate((el) => {
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [] }));
+  });
+  await reload;
+  await expect(list.locator('.item-promo')).toHaveCount(11);
+});
