@@ -4,6 +4,7 @@ import { Nav } from './app/base/navigator';
 import { Clock } from './app/base/clock';
 import { CustomNotif } from './app/widget/custom_notif';
 import { PlatformPreferences, memoryPreferences } from './platform/preferences';
+import { resetHome } from './app/view/home/subview/home_reset';
 
 beforeEach(() => {
   resetProcessState();
@@ -11,4 +12,5 @@ beforeEach(() => {
   Clock.setScale(1);
   CustomNotif.reset();
   PlatformPreferences.replace(memoryPreferences());
+  resetHome();
 });
