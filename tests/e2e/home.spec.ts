@@ -17,7 +17,7 @@ test('the home tab shows every section in order', async ({ page, openApp }) => {
   await expect(homeSection(page, 'Produk Baru').getByRole('button', { name: 'Lihat Semua' })).toBeVisible();
   await expect(homeSection(page, 'Beli Lagi').getByRole('button', { name: 'Lihat Semua' })).toHaveCount(0);
   await expect(homeSection(page, 'Produk Populer').locator('[data-produk-id]')).toHaveCount(10);
-  await page.screenshot({ path: 'tests/e2e/screenshots/home.png' });
+  await page.screenshot({ path: 'test-results/screenshots/home.png' });
 });
 
 test('a store pick changes the store bar and the sections', async ({ page, openApp }) => {

@@ -13,7 +13,7 @@ test('"Semua Promo" on the carousel opens the promotion list, and a card opens i
   await expect(list.getByRole('heading', { name: 'Promo', exact: true })).toBeVisible();
   await expect(list.locator('.item-promo')).toHaveCount(11);
   await expect(list.locator('.item-promo').first().locator('img[data-state="loaded"]')).toBeVisible();
-  await page.screenshot({ path: 'tests/e2e/screenshots/promo_list.png' });
+  await page.screenshot({ path: 'test-results/screenshots/promo_list.png' });
   await list.locator('.item-promo').nth(4).getByRole('button', { name: 'Detail' }).click();
   const detail = route(page, '/promo_detail');
   await expect(detail.locator('article[data-promo-id="prm-0005"]')).toBeVisible();
@@ -49,7 +49,7 @@ test('the promotion page shows its texts, dates, products and marks, and a produ
   await expect(popular.locator('[data-produk-id]')).toHaveCount(10);
   await expect(detail.locator('.item-promo__pic img[data-state="loaded"]')).toHaveCount(1);
   await expect(related.locator('img[data-state="loaded"]')).toHaveCount(3);
-  await page.screenshot({ path: 'tests/e2e/screenshots/promo_detail.png' });
+  await page.screenshot({ path: 'test-results/screenshots/promo_detail.png' });
 
   await discounted.click();
   const produk = route(page, '/produk_detail');
@@ -162,7 +162,7 @@ test('pulling the promotion list down reloads it', async ({ page, openApp, shop 
     el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: touch(150), changedTouches: touch(150) }));
     el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: touch(400), changedTouches: touch(400) }));
   });
-  await expect(list.locator('.pull-refresh__indicator [role="progressbar"]')).toBeVisible();
+  await expect(list.locator('.pull-refresh__slot [role="progressbar"]')).toBeVisible();
   await list.locator('.pull-refresh').evaluate((el) => {
     el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [] }));
   });

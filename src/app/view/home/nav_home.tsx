@@ -10,7 +10,7 @@ import { CustomText } from '../../widget/custom_text';
 import { HomeIcon } from './home_icons';
 import MenuStore from './menu_store';
 import { canPickStore, openForMember, refreshHome } from './nav_home_actions';
-import { PullRefresh } from './pull_refresh';
+import { PullRefresh } from '../../widget/pull_refresh';
 import { SubApi } from './subview/sub_api';
 import { SubStore } from './subview/sub_store';
 import { ViewProdukBaru, ViewProdukBeli, ViewProdukDilihat, ViewProdukDisukai, ViewProdukPromosi } from './view_produk_section';

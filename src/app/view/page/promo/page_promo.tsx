@@ -5,7 +5,7 @@ import { CustomAppbar } from '../../../widget/custom_appbar';
 import { CustomLoad } from '../../../widget/custom_load';
 import { CustomItemPromo } from '../../../item/item_promo';
 import { PromoListState } from './promo_list_state';
-import { PullRefresh } from './pull_refresh';
+import { PullRefresh } from '../../../widget/pull_refresh';
 import './promo.css';
 
 const openPromo = (id: string) => {

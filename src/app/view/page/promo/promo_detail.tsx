@@ -7,7 +7,7 @@ import { CustomAppbar } from '../../../widget/custom_appbar';
 import { CustomLoad } from '../../../widget/custom_load';
 import { Icon } from '../../../widget/icons';
 import { chatPromo, sharePromo } from './promo_actions';
-import { PullRefresh } from './pull_refresh';
+import { PullRefresh } from '../../../widget/pull_refresh';
 import { SubApi } from './subview/sub_api';
 import { ViewPromo } from './subview/view_promo';
 import './promo.css';

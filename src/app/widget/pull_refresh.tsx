@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { RemoveGlow } from '../../helper/remove_glow';
-import { CustomLoading } from '../../widget/custom_loading';
+import { RemoveGlow } from '../helper/remove_glow';
+import { CustomLoading } from './custom_loading';
 import { pullOffset, releases, PULL_TRIGGER } from './pull_refresh_rule';
 import './pull_refresh.css';
 
