@@ -44,7 +44,7 @@ const PageMain = observer(function PageMain() {
     }
     if (platformName() !== 'android') return undefined;
     const guard = new ExitGuard(
-      () => CustomNotif.toast(EXIT_TOAST),
+      () => CustomNotif.boxToast(EXIT_TOAST),
       () => SystemBack.exitApp(),
     );
     const off = Nav.onBack(() => guard.press(), page);

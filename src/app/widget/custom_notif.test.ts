@@ -52,6 +52,20 @@ describe('toast', () => {
     expect(visible(toasts)).toBeNull();
   });
 
+  it('boxed: a new one replaces the one still shown and stays its own 2 s', () => {
+    CustomNotif.toast('queued behind');
+    CustomNotif.boxToast('Tekan lagi untuk menutup');
+    expect(visible(toasts)).toBe('Tekan lagi untuk menutup');
+    expect(toasts.current?.look).toBe('box');
+    vi.advanceTimersByTime(1500);
+    CustomNotif.boxToast('Tekan lagi untuk menutup');
+    vi.advanceTimersByTime(1999);
+    expect(visible(toasts)).toBe('Tekan lagi untuk menutup');
+    vi.advanceTimersByTime(1);
+    expect(visible(toasts)).toBeNull();
+    expect(toasts.waiting).toEqual([]);
+  });
+
   it('runs beside the snackbar, not in its queue', () => {
     CustomNotif.snackbar('a');
     CustomNotif.toast('b');

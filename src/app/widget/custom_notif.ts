@@ -3,10 +3,14 @@ import { Clock, type Timer } from '../base/clock';
 
 export type NoticePhase = 'shown' | 'leaving';
 
+/** "plain" is the 401 toast; "box" the full-width boxed one of the back-twice exit. */
+export type NoticeLook = 'plain' | 'box';
+
 export interface Notice {
   readonly id: number;
   readonly message: string;
   readonly success: boolean;
+  readonly look: NoticeLook;
   phase: NoticePhase;
 }
 
@@ -28,16 +32,23 @@ export class NoticeQueue {
       current: observable,
       waiting: observable.shallow,
       push: action,
+      replace: action,
       showNext: action,
       leave: action,
       reset: action,
     });
   }
 
-  push(message: string, success: boolean, ms: number): void {
-    const notice = observable<Notice>({ id: this.nextId++, message, success, phase: 'shown' });
+  push(message: string, success: boolean, ms: number, look: NoticeLook = 'plain'): void {
+    const notice = observable<Notice>({ id: this.nextId++, message, success, look, phase: 'shown' });
     this.waiting.push({ notice, ms });
     if (!this.current) this.showNext();
+  }
+
+  /** Shows the notice at once in place of whatever is shown or waiting. */
+  replace(message: string, ms: number, look: NoticeLook): void {
+    this.reset();
+    this.push(message, false, ms, look);
   }
 
   reset(): void {
@@ -76,6 +87,10 @@ export const CustomNotif = {
   /** The bottom toast (black at 38 % opacity, white 14). */
   toast(message: string, opts: { long?: boolean } = {}): void {
     toasts.push(text(message), false, opts.long ? TOAST_LONG_MS : TOAST_SHORT_MS);
+  },
+  /** The boxed toast of the back-twice exit, 2 s; a new one replaces one still shown. */
+  boxToast(message: string): void {
+    toasts.replace(text(message), TOAST_SHORT_MS, 'box');
   },
   /** Drops every notice at once (tests, and a fresh start). */
   reset(): void {

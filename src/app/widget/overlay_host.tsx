@@ -51,7 +51,7 @@ const Toast = observer(function Toast() {
   if (!t) return null;
   return (
     <div className="k-toast-area">
-      <div key={t.id} className="k-toast" role="status" data-phase={t.phase}>
+      <div key={t.id} className={t.look === 'box' ? 'k-toast k-toast--box' : 'k-toast'} role="status" data-phase={t.phase}>
         {t.message}
       </div>
     </div>
