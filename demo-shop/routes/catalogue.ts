@@ -19,6 +19,7 @@ import {
   type SeedPromo,
 } from '../seed/catalogue';
 import { boughtBy, catalogue, recordSeen, seenBy } from '../seed/catalogue_state';
+import { isFavorit } from './wishlists';
 import { brandTile, categoryTile, productDetailRecord, productRecord, promoProductRecord, promoRecord, storeRecord } from '../seed/catalogue_records';
 
 export const ALL_BRANDS = 'Semua Merek';
@@ -188,7 +189,7 @@ function productDetail(req: DemoRequest): DemoReply {
   const who = optionalMember(req);
   if (who && !isReply(who)) recordSeen(req.state, who.id, product.id);
   const detail = (s: Stocked): unknown => productDetailRecord(s.product, s.qty, req.origin, false);
-  return ok(productDetailRecord(product, qty, req.origin, false), {
+  return ok(productDetailRecord(product, qty, req.origin, isFavorit(req.state, who, product.id)), {
     related_products: related.map(detail),
     random_products: random.map(detail),
   });

@@ -3,9 +3,10 @@ import * as companies from './companies';
 import * as catalogue from './catalogue';
 import * as members from './members';
 import * as cart from './cart';
+import * as wishlists from './wishlists';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists];
 
 export function registerAll(r: Router): void {
   for (const a of areas) a.register(r);

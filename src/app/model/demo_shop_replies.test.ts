@@ -18,6 +18,8 @@ import { ApiOther } from '../api/api_other';
 import { ApiPromo } from '../api/api_promo';
 import { ApiProduk } from '../api/api_produk';
 import { ApiHeader } from '../api/api_header';
+import { ApiFavorit } from '../api/api_favorit';
+import { ResFavorit } from './favorit/res_favorit';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
@@ -61,6 +63,7 @@ const resources: Resource[] = [
   { path: '/api/companies', model: ResCompany },
   { path: `/api/users/${SEED_MEMBER.id}`, model: ResUser, headers: member },
   { path: '/api/shopping_carts?page=1', model: ResCartList, headers: member },
+  { path: pathOf(ApiFavorit._rest), model: ResFavorit, headers: member },
   ...asGuestAndMember,
 ];
 
