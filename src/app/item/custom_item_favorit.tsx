@@ -1,0 +1,65 @@
+import type { KeyboardEvent, ReactElement } from 'react';
+import { FuncFormat } from '../base/func_format';
+import { CustomButton } from '../widget/custom_button';
+import { CustomImage } from '../widget/custom_image';
+import { openProduk } from './custom_item_produk';
+import { ItemMark } from './item_marks';
+import { produkFacts, type CardProduk } from './produk_card_facts';
+import './item.css';
+import './custom_item_favorit.css';
+
+const RED = '#F44336';
+
+function onKey(e: KeyboardEvent, tap: () => void): void {
+  if (e.target !== e.currentTarget) return;
+  if (e.key === 'Enter' || e.key === ' ') {
+    e.preventDefault();
+    tap();
+  }
+}
+
+function FavoritCard({ produk, onRemove }: { produk: CardProduk; onRemove: (produk: CardProduk) => void }) {
+  const facts = produkFacts(produk);
+  const open = () => openProduk(produk.id);
+  return (
+    <div className="item-produk item-produk--outline item-favorit" role="button" tabIndex={0} data-produk-id={produk.id} aria-label={produk.name} onClick={open} onKeyDown={(e) => onKey(e, open)}>
+      <div className="item-produk__pic" style={{ height: 152 }}>
+        {CustomImage.network(produk.image_url, { topLeft: 8, topRight: 8 })}
+        {facts.preorder && CustomItemFavorit._itemPreorder()}
+        {facts.discounted && CustomItemFavorit._itemDiskon(produk.discount)}
+        {facts.soldOut && CustomItemFavorit._itemKosong()}
+      </div>
+      <div className="item-produk__text item-favorit__text">
+        <span className="item-produk__name">{produk.name}</span>
+        <span className="item-produk__price" data-value={produk.sale_price}>
+          {FuncFormat.rupiah(produk.sale_price)}
+        </span>
+        {/* The box keeps its height without a discount, so the buttons of a row line up. */}
+        <span className="item-favorit__normal-box">
+          {facts.discounted && (
+            <s className="item-produk__normal" data-value={produk.normal_price}>
+              {FuncFormat.rupiah(produk.normal_price)}
+            </s>
+          )}
+        </span>
+        {/* The button's tap must not also open the product. */}
+        <div className="item-favorit__remove" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+          {CustomButton.flat(() => onRemove(produk), 'Hapus dari favorit', { color: RED, height: 32, fontSize: 12 })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The favourites page's card, and the picture marks every product card shares. */
+export const CustomItemFavorit = {
+  list<T extends CardProduk>(list: readonly T[], index: number, onRemove: (produk: T) => void): ReactElement {
+    const produk = list[index];
+    if (produk === undefined) throw new RangeError(`no favourite at ${index}`);
+    return <FavoritCard key={`${index}:${produk.id}`} produk={produk} onRemove={() => onRemove(produk)} />;
+  },
+
+  _itemKosong: ItemMark.kosong,
+  _itemDiskon: ItemMark.diskon,
+  _itemPreorder: ItemMark.preorder,
+};
