@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { homeLoaded, homeSection, passSplash } from './helpers';
-import { PRODUCTS, STORE_BANDUNG, productById } from '../../demo-shop/seed/catalogue';
+import { BRANDS, PRODUCTS, STORE_BANDUNG, productById } from '../../demo-shop/seed/catalogue';
 import { stockOf } from '../../demo-shop/seed/catalogue_state';
 import { REMOVED, SEED_FAVORIT } from '../../demo-shop/routes/wishlists';
 
@@ -67,4 +67,28 @@ test('"Lihat Semua" of the categories, a search, then one category\'s products',
   const shown = await search.locator('[data-produk-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-produk-id') ?? ''));
   expect(shown.sort()).toEqual([...wanted].sort());
   await page.screenshot({ path: 'test-results/screenshots/search_kategori.png' });
+});
+
+test('"Lihat Semua" of the brands, a search, then one brand\'s products', async ({ page, openApp, shop }) => {
+  await openApp(page);
+  await passSplash(page);
+  await homeLoaded(page);
+  await homeSection(page, 'Daftar Merek').getByRole('button', { name: 'Lihat Semua' }).click();
+
+  const merek = page.locator('section[data-route="/merek"]');
+  const rows = merek.getByRole('listitem');
+  await expect(rows).toHaveCount(BRANDS.length);
+  const brand = BRANDS[BRANDS.length - 1];
+  await merek.getByRole('textbox', { name: 'Cari Merek' }).fill(brand.toLowerCase());
+  await merek.getByRole('button', { name: brand, exact: true }).click();
+
+  const search = page.locator('section[data-route="/search_merek"]');
+  await expect(search.getByRole('heading')).toHaveText(brand.toUpperCase());
+  await expect(search.locator('.paged-grid__pad')).toHaveAttribute('data-ended', 'true');
+  const wanted = PRODUCTS.filter((p) => p.brand === brand && stockOf(shop.state, STORE_BANDUNG, p.id) !== undefined).map((p) => p.id);
+  const shown = await search.locator('[data-produk-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-produk-id') ?? ''));
+  expect(shown.sort()).toEqual([...wanted].sort());
+
+  await search.getByRole('button', { name: 'Kembali' }).click();
+  await expect(merek.getByRole('textbox', { name: 'Cari Merek' })).toHaveValue(brand.toLowerCase());
 });

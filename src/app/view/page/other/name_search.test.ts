@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { NameSearchState } from './name_search';
+import { describe, expect, it, vi } from 'vitest';
+import { kategoriSearch, merekSearch, NameSearchState } from './name_search';
 import { SubData } from '../../home/subview/sub_data';
 import type { NewBrand, NewCategory } from '../../../model/produk/res_produk_list';
 
@@ -7,7 +7,7 @@ const cat = (category: string): NewCategory => ({ category, image_url: `https://
 const brand = (name: string): NewBrand => ({ brand: name, image_url: '', product_count: 1 });
 const CATEGORIES = ['Madu & Herbal', 'Jus Buah', 'Sepatu & Sandal', 'Susu Bayi', 'Aksesori'].map(cat);
 
-const kategori = () => new NameSearchState(() => SubData.newCategories, (c) => c.category);
+const kategori = kategoriSearch;
 
 describe('category and brand search on the page', () => {
   it.each([
@@ -46,8 +46,24 @@ describe('category and brand search on the page', () => {
 
   it('brands search by their own name', () => {
     SubData.set([brand('Batik Sekar'), brand('Tenun Nusa'), brand('Sekar Ayu')], []);
-    const s = new NameSearchState(() => SubData.newBrands, (b) => b.brand);
+    const s = merekSearch();
     s._searchData('SEKAR');
     expect(s.shown.map((b) => b.brand)).toEqual(['Batik Sekar', 'Sekar Ayu']);
+  });
+
+  it('a failed brand filter is only logged and keeps what was shown; the category page does not hide one', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail = false;
+    const source = () => {
+      if (fail) throw new Error('rusak');
+      return [brand('Batik Sekar')];
+    };
+    const merek = new NameSearchState(source, (b) => b.brand, 'error merek ');
+    merek._getData();
+    fail = true;
+    merek._searchData('x');
+    expect(log).toHaveBeenCalledWith('error merek Error: rusak');
+    expect(merek.shown.map((b) => b.brand)).toEqual(['Batik Sekar']);
+    expect(() => new NameSearchState(source, (b) => b.brand)._getData()).toThrow('rusak');
   });
 });

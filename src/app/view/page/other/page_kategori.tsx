@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Nav } from '../../../base/navigator';
-import { SubData } from '../../home/subview/sub_data';
-import { NameSearchState } from './name_search';
+import { kategoriSearch } from './name_search';
 import { NameListView } from './name_list_view';
 
 /** "/kategori": every category of the home tab's latest product reply, searchable here. */
 export default function PageKategori() {
   const [state] = useState(() => {
-    const s = new NameSearchState(() => SubData.newCategories, (c) => c.category);
+    const s = kategoriSearch();
     s._getData();
     return s;
   });
