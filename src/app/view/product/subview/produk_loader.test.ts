@@ -7,6 +7,7 @@ import { Settings } from '../../../base/settings';
 import { withDemoShop } from '../../../testing/demo_shop_client';
 import { DEFAULT_CRITERIA, loadProdukHomePage, loadProdukPage, loadSearchPage, nextPageOf, produkQuery, type ProdukCriteria } from './produk_loader';
 import type { PageOutcome } from './paging_controller';
+import type { Datum as Produk } from '../../../model/produk/res_produk_list';
 
 const criteria = (o: Partial<ProdukCriteria> = {}): ProdukCriteria => ({ ...DEFAULT_CRITERIA, ...o });
 const tail = (url: string) => url.slice(`${BaseApp.baseUrl}/products?api_key=${Settings.apiKey}&`.length);
@@ -49,7 +50,8 @@ describe('the loaders against the demo shop', () => {
     const counts: number[] = [];
     let next: number | null = 1;
     while (next !== null) {
-      const o = pageOf(await loadProdukPage(criteria(), next));
+      const reply: PageOutcome<Produk> = await loadProdukPage(criteria(), next);
+      const o = pageOf(reply);
       counts.push(o.items.length);
       next = o.next;
       if (counts.length === 1) {

@@ -1,0 +1,8 @@
+import type { NewBrand } from '../../../model/produk/res_produk_list';
+import { ViewPicker } from './view_picker';
+
+/** Every brand of the shop, searchable; closes with the chosen brand's name. */
+export function ViewMerek({ list, current }: { list: readonly NewBrand[]; current: string }) {
+  console.log(`cData: ${current}`);
+  return <ViewPicker hint="Cari Merek" entries={list.map((b) => ({ name: b.brand, image: b.image_url }))} />;
+}
