@@ -54,7 +54,7 @@ test("opening the app at a product link shows that product's page over the main 
   await openApp(page, { path: '/web/products/12' });
   const product = page.locator('section[data-route="/produk_detail"]');
   await expect(product).toBeVisible();
-  await expect(product.locator('[data-param="produk_id"]')).toHaveText('12');
+  await expect(product.locator('main[data-produk-id="12"]')).toBeVisible();
   await expect(page.locator('section[data-route="/main_home"]')).toHaveCount(1);
   await page.goBack();
   await expect(product).toHaveCount(0);

@@ -54,7 +54,7 @@ test('the promotion page shows its texts, dates, products and marks, and a produ
   await discounted.click();
   const produk = route(page, '/produk_detail');
   await expect(produk).toBeVisible();
-  await expect(produk.locator('[data-param="produk_id"]')).toHaveText('prd-0036');
+  await expect(produk.locator('article[data-produk-id="prd-0036"]')).toBeVisible();
 });
 
 test('a promotion without products hides "Produk Terkait" and keeps the recommendations', async ({ page, openApp }) => {

@@ -25,8 +25,8 @@ test('the app opens on the splash route and a pushed page slides in from the rig
     return { name: s.animationName, duration: s.animationDuration, timing: s.animationTimingFunction };
   });
   expect(anim).toEqual({ name: 'route-in', duration: '0.4s', timing: 'linear' });
-  await expect(detail.getByRole('heading', { name: '/produk_detail' })).toBeVisible();
-  await expect(detail.locator('[data-param="produk_id"]')).toHaveText('12');
+  await expect(detail.getByRole('heading', { name: 'Produk', exact: true })).toBeVisible();
+  await expect(detail.locator('main[data-produk-id="12"]')).toBeVisible();
   // The page underneath is out of reach while covered.
   await expect(splash).toHaveAttribute('aria-hidden', 'true');
 

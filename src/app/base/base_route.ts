@@ -61,7 +61,7 @@ export const BaseRoute = {
       stub('/payment_proses', ['id']),
       stub('/payment_status', ['id']),
       _getPage('/produk', lazyPage(() => import('../view/page/product/page_produk')), { params: ['api', 'title'] }),
-      stub('/produk_detail', ['produk_id']),
+      _getPage('/produk_detail', lazyPage(() => import('../view/page/product/produk_detail')), { params: ['produk_id'] }),
       _getPage('/produk_search', lazyPage(() => import('../view/page/product/produk_search'))),
       _getPage('/promo', lazyPage(() => import('../view/page/promo/page_promo'))),
       _getPage('/promo_detail', lazyPage(() => import('../view/page/promo/promo_detail')), { params: ['promo_id'] }),

@@ -1,0 +1,216 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ApiFavorit } from '../../../api/api_favorit';
+import { ApiProduk } from '../../../api/api_produk';
+import { ApiService, type JsonMap } from '../../../api/api_service';
+import { BaseApi } from '../../../base/base_api';
+import { BaseFunc } from '../../../base/base_func';
+import { onSessionEnd } from '../../../base/base_global';
+import { FuncFormat } from '../../../base/func_format';
+import { Nav } from '../../../base/navigator';
+import { CustomDelay } from '../../../helper/custom_delay';
+import { ResProduk, type BuyUrl, type Data } from '../../../model/produk/res_produk';
+import { CustomNotif } from '../../../widget/custom_notif';
+import { BaseApp } from '../../../../base/base_app';
+import { PlatformShare } from '../../../../platform/share';
+import { promoHeaders as authHeaders, Runs, successOf } from '../promo/promo_request';
+
+const FAILED = 'Terjadi kesalahan';
+export const NOT_READY = 'Data belum siap';
+export const LINK_COPIED = 'Link produk disalin';
+
+/** The chat parameters that make the product the pending attachment of the next message. */
+export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sale_price'>): Record<string, string> {
+  return { id: d.id, data: [d.name, d.image_url, FuncFormat.rupiah(d.sale_price)].join('&&'), type: 'products', status: '1' };
+}
+
+/** The product's public web link; the id comes from outside, so it is one encoded segment. */
+export function produkLink(produkId: string): string {
+  return BaseApp.urlProduct(encodeURIComponent(produkId));
+}
+
+/** The page's snackbar: green for status true, red otherwise. */
+export function _snackbar({ message = FAILED, status = false }: { message?: string; status?: boolean } = {}): void {
+  CustomNotif.snackbar(message, { success: status });
+}
+
+/** A guest goes to the sign-in page; true when a member may go on. */
+export async function memberOrLogin(): Promise<boolean> {
+  if (await BaseFunc.hasLogin()) return true;
+  void Nav.to('/login', { inApp: '1' });
+  return false;
+}
+
+/** The product page's state: one load per page, the favourite flag and the floating button. */
+export class ProdukDetailState {
+  loading = true;
+  error = false;
+  /** The decoded reply of the last successful load. */
+  body: JsonMap = {};
+  readonly buyUrls = observable.array<BuyUrl>([], { deep: false });
+  liked = false;
+  loaded = false;
+  hasLinks = false;
+  /** Where the floating button's 200 ms scale animation is heading: 1 grown, 0 shrunk. */
+  buttonScale = 1;
+  reply: ResProduk | null = null;
+  record: Data | null = null;
+  private runs = new Runs();
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(readonly produkId: string) {
+    makeObservable<ProdukDetailState, 'applyReply' | 'dropMember'>(this, {
+      loading: observable,
+      error: observable,
+      body: observable.ref,
+      liked: observable,
+      loaded: observable,
+      hasLinks: observable,
+      buttonScale: observable,
+      reply: observable.ref,
+      record: observable.ref,
+      _onLoading: action,
+      _onSuccess: action,
+      _onError: action,
+      applyReply: action,
+      onScroll: action,
+      start: action,
+      flipLiked: action,
+      dropMember: action,
+    });
+  }
+
+  /** Loads the product and shrinks the floating button until it has. */
+  start(): void {
+    void this._getData();
+    this.buttonScale = 0;
+    this.unsubscribe ??= onSessionEnd(() => this.dropMember());
+  }
+
+  dispose(): void {
+    this.runs.dropAll();
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+  }
+
+  _onLoading(): void {
+    this.loading = true;
+    this.error = false;
+  }
+  _onSuccess(): void {
+    this.loading = false;
+    this.error = false;
+  }
+  _onError(): void {
+    this.loading = false;
+    this.error = true;
+  }
+
+  _getData = async (): Promise<void> => {
+    const run = this.runs.start();
+    const current = () => this.runs.isCurrent(run);
+    this._onLoading();
+    try {
+      await CustomDelay.close();
+      if (!current()) return;
+      void BaseApi.cart();
+      await ApiService.get(
+        (ok, _message, body) => {
+          if (!current()) return;
+          try {
+            if (!ok || !successOf(body)) {
+              this._onError();
+              return;
+            }
+            this.applyReply(body, ResProduk.fromJson(body));
+          } catch {
+            this._onError();
+          }
+        },
+        ApiProduk.detail(this.produkId),
+        authHeaders(),
+      );
+    } catch {
+      if (current()) this._onError();
+    }
+  };
+
+  private applyReply(body: JsonMap, reply: ResProduk): void {
+    this._onSuccess();
+    this.reply = reply;
+    this.record = reply.data;
+    this.buttonScale = 1;
+    this.liked = reply.data.is_wishlist;
+    this.body = body;
+    this.buyUrls.replace([...reply.data.buy_urls]);
+    console.log(`ecommerce url => ${JSON.stringify(reply.data.buy_urls)}`);
+    this.loaded = true;
+    this.hasLinks = reply.data.buy_urls.length > 0;
+  }
+
+  /** The body reports its scrolling: towards the top grows the button back, anything else shrinks it. */
+  onScroll = (up: boolean): void => {
+    // A failed or running load keeps the button away.
+    this.buttonScale = up && this.loaded ? 1 : 0;
+  };
+
+  flipLiked(): void {
+    this.liked = !this.liked;
+  }
+
+  private dropMember(): void {
+    this.liked = false;
+  }
+
+  /** The floating heart: the server toggles the wishlist entry, the heart follows a successful reply. */
+  toggleFavorit = async (): Promise<void> => {
+    try {
+      if (!(await memberOrLogin())) return;
+      await ApiService.patch(
+        (ok, _message, body) => {
+          if (!ok || body.success !== true) return;
+          _snackbar({ message: typeof body.message === 'string' ? body.message : FAILED, status: true });
+          this.flipLiked();
+        },
+        authHeaders().headers,
+        ApiFavorit.change(this.produkId),
+      );
+    } catch {
+      _snackbar({ message: FAILED });
+    }
+  };
+
+  /** The chat parameters, or null until the product has loaded. */
+  chatParams(): Record<string, string> | null {
+    return this.record ? produkChatParams(this.record) : null;
+  }
+
+  /** The app bar's chat: no sign-in test, but the product must have loaded. */
+  chatAppbar = (): void => {
+    const params = this.chatParams();
+    if (!params) {
+      _snackbar({ message: NOT_READY });
+      return;
+    }
+    void Nav.to('/chat', params);
+  };
+
+  /** The bottom bar's chat, for members only. */
+  chatBottom = async (): Promise<void> => {
+    if (!(await memberOrLogin())) return;
+    const params = this.chatParams();
+    if (params) void Nav.to('/chat', params);
+  };
+
+  openCart = async (): Promise<void> => {
+    if (await memberOrLogin()) void Nav.to('/cart');
+  };
+
+  share = async (): Promise<void> => {
+    try {
+      const outcome = await PlatformShare.sheet.shareText(produkLink(this.produkId));
+      if (outcome === 'copied') _snackbar({ message: LINK_COPIED, status: true });
+    } catch {
+      _snackbar();
+    }
+  };
+}

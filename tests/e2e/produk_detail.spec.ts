@@ -1,0 +1,84 @@
+import { test, expect } from './fixtures';
+import { homeLoaded, homeSection, passSplash } from './helpers';
+import type { Page } from '@playwright/test';
+
+const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
+const sheet = (page: Page) => page.locator('.k-sheet');
+
+// The first popular product of the default store: 46 in stock, sold on one marketplace.
+const ID = 'prd-0055';
+
+async function openFromHome(page: Page) {
+  await passSplash(page);
+  await homeLoaded(page);
+  await homeSection(page, 'Produk Populer').locator(`[data-produk-id="${ID}"]`).click();
+  const detail = route(page, '/produk_detail');
+  await expect(detail.locator(`article[data-produk-id="${ID}"]`)).toBeVisible();
+  return detail;
+}
+
+test('a member opens a product from a home card, sees its texts and links, and adds it to the cart', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true });
+  const detail = await openFromHome(page);
+  await expect(detail.getByRole('heading', { name: 'Keranjang Bambu Serbaguna' })).toBeVisible();
+  await expect(detail.locator('.view-produk__price')).toHaveAttribute('data-value', '65000');
+  await expect(detail.getByText('Stok masih banyak, lebih dari 5 PCS')).toBeVisible();
+  await expect(detail.getByTestId('counter')).toHaveText('1 / 3');
+  await expect(detail.getByRole('heading', { name: 'Produk Terkait' })).toBeVisible();
+  // The seeded cart holds three pieces.
+  const badge = detail.getByTestId('cart-badge');
+  await expect(badge).toHaveText('3');
+  await expect(detail.getByRole('button', { name: 'Favorit' })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(detail.locator('.view-produk__square img[data-state="loaded"]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/produk_detail.png' });
+
+  await detail.getByRole('button', { name: 'Tersedia juga di' }).click();
+  await expect(sheet(page).getByText('Tersedia juga di')).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Lazada' })).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Tutup' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await detail.getByRole('button', { name: 'Keranjang', exact: true }).last().click();
+  const cart = sheet(page);
+  await expect(cart.getByRole('heading', { name: 'Keranjang Bambu Serbaguna' })).toBeVisible();
+  await cart.getByRole('button', { name: 'Tambah' }).click();
+  await cart.getByRole('button', { name: 'Tambah' }).click();
+  await expect(cart.getByRole('textbox', { name: 'Jumlah' })).toHaveValue('3');
+  await expect(cart.locator('.menu-keranjang__total strong')).toHaveAttribute('data-value', '195000');
+  await page.screenshot({ path: 'test-results/screenshots/produk_detail_keranjang.png' });
+  await cart.getByRole('button', { name: 'Keranjang', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Produk berhasil ditambahkan ke keranjang' })).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(badge).toHaveText('6');
+});
+
+test('typing past the stock cuts the quantity to it, and closing the sheet adds nothing', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true, path: '/web/products/prd-0048' });
+  const detail = route(page, '/produk_detail');
+  await expect(detail.getByText('Stok tinggal sedikit, 5 PCS atau kurang')).toBeVisible();
+  await detail.getByRole('button', { name: 'Keranjang', exact: true }).last().click();
+  const field = sheet(page).getByRole('textbox', { name: 'Jumlah' });
+  await field.fill('9');
+  await expect(field).toHaveValue('3');
+  await expect(page.getByRole('status').filter({ hasText: 'Stok terbatas, sisa 3' })).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Tutup' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(detail.getByTestId('cart-badge')).toHaveText('3');
+});
+
+test("a guest's add-to-cart and favourite open the sign-in page", async ({ page, openApp }) => {
+  await openApp(page);
+  const detail = await openFromHome(page);
+  await expect(detail.getByTestId('cart-badge')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Keranjang', exact: true }).last().click();
+  const login = route(page, '/login');
+  await expect(login.locator('[data-param="inApp"]')).toHaveText('1');
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Favorit' }).click();
+  await expect(login.locator('[data-param="inApp"]')).toHaveText('1');
+  await page.goBack();
+  // The app-bar chat needs no sign-in once the product has loaded.
+  await detail.getByRole('button', { name: 'Chat', exact: true }).click();
+  await expect(route(page, '/chat').locator('[data-param="type"]')).toHaveText('products');
+});
