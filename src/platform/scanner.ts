@@ -47,4 +47,7 @@ export const PlatformScanner = {
   replace(scanner: BarcodeScanner | undefined): void {
     current = scanner;
   },
+  /** The two forms, for their own tests. */
+  native: nativeScanner,
+  web: webScanner,
 };
