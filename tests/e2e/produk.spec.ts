@@ -91,7 +91,7 @@ test('the product tab narrows its grid by a brand and a sort from the filter she
   await tab.getByRole('group', { name: 'Urutkan' }).getByRole('button', { name: 'Harga Terendah' }).click();
   await expect(cardNames(tab).first()).toHaveText('Bumbu Soto Lamongan');
   await tab.getByRole('button', { name: 'Pindai kode produk' }).click();
-  await expect(tab.getByRole('searchbox', { name: 'Cari Produk' }).or(tab.getByPlaceholder('Cari Produk'))).toHaveValue('');
+  await expect(tab.getByRole('textbox', { name: 'Cari Produk' })).toHaveValue('');
   await expect(cardNames(tab)).toHaveCount(4);
 
   await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Beranda' }).click();
@@ -139,4 +139,17 @@ test('the search page finds a product by name, and says so when nothing matches'
   await expect(cardNames(search)).toContainText(['Keranjang Bambu Serbaguna']);
   await cardNames(search).first().click();
   await expect(route(page, '/produk_detail')).toBeVisible();
+});
+
+test('a failed first page shows "Terjadi kesalahan", and "Muat Ulang" loads it again', async ({ page, openApp, fail }) => {
+  await openApp(page);
+  await passSplash(page);
+  await homeLoaded(page);
+  await fail({ path: '/api/products', mode: 'status', status: 500 });
+  await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Produk' }).click();
+  const tab = page.locator('.nav-product');
+  await expect(tab.getByText('Terjadi kesalahan')).toBeVisible();
+  await tab.getByRole('button', { name: 'Muat Ulang' }).click();
+  await expect(tab.locator('.paged-grid__pad')).toHaveAttribute('data-count', /^[1-9]/);
+  await expect(tab.getByText('Terjadi kesalahan')).toHaveCount(0);
 });
