@@ -153,3 +153,17 @@ test('a failed first page shows "Terjadi kesalahan", and "Muat Ulang" loads it a
   await expect(tab.locator('.paged-grid__pad')).toHaveAttribute('data-count', /^[1-9]/);
   await expect(tab.getByText('Terjadi kesalahan')).toHaveCount(0);
 });
+
+test('"/produk" without parameters shows the promotion list as "Produk"; an empty home list says so', async ({ page, openApp }) => {
+  await openApp(page);
+  await passSplash(page);
+  await openRoute(page, '/produk', {});
+  const produk = route(page, '/produk');
+  await expect(produk.getByRole('heading', { name: 'Produk', exact: true })).toBeVisible();
+  await expect(produk.locator('.paged-grid__pad')).toHaveAttribute('data-ended', 'true');
+  await expect(produk.locator('.paged-grid__pad')).toHaveAttribute('data-count', '15');
+  await produk.getByRole('button', { name: 'Kembali' }).click();
+  // A guest has seen nothing yet.
+  await openRoute(page, '/produk', { api: 'home/product_seen', title: 'Terakhir Terlihat' });
+  await expect(route(page, '/produk').getByText('Produk tidak boleh kosong')).toBeVisible();
+});
