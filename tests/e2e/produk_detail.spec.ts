@@ -18,7 +18,8 @@ async function openFromHome(page: Page) {
 }
 
 test('a member opens a product from a home card, sees its texts and links, and adds it to the cart', async ({ page, openApp }) => {
-  await openApp(page, { signedIn: true });
+  // At real speed: the green snackbar stays its one second.
+  await openApp(page, { signedIn: true, clockScale: 1 });
   const detail = await openFromHome(page);
   await expect(detail.getByRole('heading', { name: 'Keranjang Bambu Serbaguna' })).toBeVisible();
   await expect(detail.locator('.view-produk__price')).toHaveAttribute('data-value', '65000');
@@ -29,8 +30,6 @@ test('a member opens a product from a home card, sees its texts and links, and a
   const badge = detail.getByTestId('cart-badge');
   await expect(badge).toHaveText('3');
   await expect(detail.getByRole('button', { name: 'Favorit' })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-  await expect(detail.locator('.view-produk__square img[data-state="loaded"]').first()).toBeVisible();
-  await page.screenshot({ path: 'test-results/screenshots/produk_detail.png' });
 
   await detail.getByRole('button', { name: 'Tersedia juga di' }).click();
   await expect(sheet(page).getByText('Tersedia juga di')).toBeVisible();
@@ -81,4 +80,45 @@ test("a guest's add-to-cart and favourite open the sign-in page", async ({ page,
   // The app-bar chat needs no sign-in once the product has loaded.
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();
   await expect(route(page, '/chat').locator('[data-param="type"]')).toHaveText('products');
+});
+
+test('a picture opens the full-screen viewer, which the back button closes', async ({ page, openApp }) => {
+  // At real speed the gallery holds each picture 5 s, long enough to tap one.
+  await openApp(page, { clockScale: 1, path: `/web/products/${ID}` });
+  const detail = route(page, '/produk_detail');
+  await expect(detail.getByTestId('counter')).toHaveText('1 / 3');
+  await expect(detail.getByRole('button', { name: 'Favorit' })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await page.screenshot({ path: 'test-results/screenshots/produk_detail.png' });
+  await detail.getByRole('button', { name: 'Gambar 1' }).click();
+  const viewer = page.getByRole('dialog', { name: 'Gambar produk' });
+  await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 3');
+  await expect(viewer.locator('img').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/produk_detail_viewer.png' });
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(detail).toBeVisible();
+});
+
+test("a member's favourite pre-order product: the heart, the video and the covered gallery", async ({ page, openApp }) => {
+  await page.route(/youtube\.com/, (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>player</body></html>' }));
+  await openApp(page, { signedIn: true, clockScale: 1, path: '/web/products/prd-0010' });
+  const detail = route(page, '/produk_detail');
+  await expect(detail.locator('.view-produk__preorder')).toHaveText('PreOrder');
+  await expect(detail.getByTestId('shade')).toBeVisible();
+  // The dark layer takes the taps: the pictures cannot be opened.
+  await detail.getByTestId('shade').click();
+  await expect(page.getByRole('dialog', { name: 'Gambar produk' })).toHaveCount(0);
+
+  const heart = detail.getByRole('button', { name: 'Favorit' });
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await heart.click();
+  await expect(page.getByRole('status').filter({ hasText: 'Produk dihapus dari favorit' })).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  await detail.getByRole('button', { name: 'Putar video' }).click();
+  const video = page.getByRole('dialog', { name: 'Video produk' });
+  await expect(video.locator('iframe')).toHaveAttribute('src', /^https:\/\/www\.youtube\.com\/embed\/sVd3mo1TnNk\?/);
+  await page.screenshot({ path: 'test-results/screenshots/produk_detail_video.png' });
+  await video.getByRole('button', { name: 'Tutup' }).click();
+  await expect(video).toHaveCount(0);
 });
