@@ -78,8 +78,8 @@ test('the section links open their pages, and a return to the tab reloads it fro
   await homeLoaded(page);
   const produk = page.locator('section[data-route="/produk"]');
   await homeSection(page, 'Produk Baru').getByRole('button', { name: 'Lihat Semua' }).click();
-  await expect(produk.locator('[data-param="api"]')).toHaveText('home/product_new');
-  await expect(produk.locator('[data-param="title"]')).toHaveText('Produk Baru');
+  await expect(produk.locator('main[data-api]')).toHaveAttribute('data-api', 'home/product_new');
+  await expect(produk.getByRole('heading', { name: 'Produk Baru' })).toBeVisible();
   await page.goBack();
   await expect(produk).toHaveCount(0);
 

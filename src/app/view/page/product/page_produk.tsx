@@ -10,7 +10,7 @@ export default function PageProduk() {
   const title = useParam('title', 'Produk');
   const api = useParam('api', 'home/product_promotion');
   return (
-    <main className="page-produk" aria-label={title}>
+    <main className="page-produk" aria-label={title} data-api={api}>
       <header className="page-produk__bar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title(title)}
