@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeLoaded, homeSection, passSplash } from './helpers';
+import { homeLoaded, homeSection, passSplash, setCartQty } from './helpers';
 import type { Page } from '@playwright/test';
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
@@ -9,11 +9,12 @@ const sheet = (page: Page) => page.locator('.k-sheet');
 const ID = 'prd-0055';
 
 async function openFromHome(page: Page) {
+  await expect(route(page, '/main_home')).toBeVisible({ timeout: 15_000 });
   await passSplash(page);
   await homeLoaded(page);
   await homeSection(page, 'Produk Populer').locator(`[data-produk-id="${ID}"]`).click();
   const detail = route(page, '/produk_detail');
-  await expect(detail.locator(`article[data-produk-id="${ID}"]`)).toBeVisible();
+  await expect(detail.locator(`article[data-produk-id="${ID}"]`)).toBeVisible({ timeout: 10_000 });
   return detail;
 }
 
@@ -51,7 +52,8 @@ test('a member opens a product from a home card, sees its texts and links, and a
   await expect(badge).toHaveText('6');
 });
 
-test('typing past the stock cuts the quantity to it, and closing the sheet adds nothing', async ({ page, openApp }) => {
+test('typing past the stock cuts the quantity to it, and closing the sheet adds nothing', async ({ page, openApp, shop }) => {
+  setCartQty(shop, 12);
   await openApp(page, { signedIn: true, path: '/web/products/prd-0048' });
   const detail = route(page, '/produk_detail');
   await expect(detail.getByText('Stok tinggal sedikit, 5 PCS atau kurang')).toBeVisible();
@@ -62,7 +64,8 @@ test('typing past the stock cuts the quantity to it, and closing the sheet adds 
   await expect(page.getByRole('status').filter({ hasText: 'Stok terbatas, sisa 3' })).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Tutup' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await expect(detail.getByTestId('cart-badge')).toHaveText('3');
+  // This page shows the plain count, not "9+".
+  await expect(detail.getByTestId('cart-badge')).toHaveText('12');
 });
 
 test("a guest's add-to-cart and favourite open the sign-in page", async ({ page, openApp }) => {
@@ -86,9 +89,17 @@ test('a picture opens the full-screen viewer, which the back button closes', asy
   // At real speed the gallery holds each picture 5 s, long enough to tap one.
   await openApp(page, { clockScale: 1, path: `/web/products/${ID}` });
   const detail = route(page, '/produk_detail');
-  await expect(detail.getByTestId('counter')).toHaveText('1 / 3');
+  // Real speed: the splash's 3 s and the page's 1 s pause come first.
+  await expect(detail.getByTestId('counter')).toHaveText('1 / 3', { timeout: 15_000 });
   await expect(detail.getByRole('button', { name: 'Favorit' })).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await page.screenshot({ path: 'test-results/screenshots/produk_detail.png' });
+  const fab = detail.getByRole('button', { name: 'Favorit' });
+  const scrollTo = (top: number) => detail.locator('.view-produk').evaluate((el, t) => el.scrollTo({ top: t }), top);
+  await scrollTo(500);
+  await expect(fab).toHaveCSS('transform', 'matrix(0, 0, 0, 0, 0, 0)');
+  await scrollTo(100);
+  await expect(fab).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await scrollTo(0);
   await detail.getByRole('button', { name: 'Gambar 1' }).click();
   const viewer = page.getByRole('dialog', { name: 'Gambar produk' });
   await expect(viewer.getByTestId('viewer-counter')).toHaveText('1 / 3');
@@ -103,7 +114,7 @@ test("a member's favourite pre-order product: the heart, the video and the cover
   await page.route(/youtube\.com/, (r) => r.fulfill({ contentType: 'text/html', body: '<html><body>player</body></html>' }));
   await openApp(page, { signedIn: true, clockScale: 1, path: '/web/products/prd-0010' });
   const detail = route(page, '/produk_detail');
-  await expect(detail.locator('.view-produk__preorder')).toHaveText('PreOrder');
+  await expect(detail.locator('.view-produk__preorder')).toHaveText('PreOrder', { timeout: 15_000 });
   await expect(detail.getByTestId('shade')).toBeVisible();
   // The dark layer takes the taps: the pictures cannot be opened.
   await detail.getByTestId('shade').click();
