@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformScanner, SCAN_CANCELLED } from './scanner';
+import { PlatformScanner, SCAN_CANCELLED, ScannerUnavailable } from './scanner';
 
 type Reply = () => Promise<{ barcodes: Array<{ rawValue: string }> }>;
 // A plain stand-in: a mock function would also report the rejected promises it returned.
 let reply: Reply = async () => ({ barcodes: [] });
 let calls = 0;
+let moduleReady = true;
+vi.mock('./native', () => ({ isNative: () => false, platformName: () => 'android' }));
 vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
   BarcodeScanner: {
+    isGoogleBarcodeScannerModuleAvailable: async () => ({ available: moduleReady }),
+    installGoogleBarcodeScannerModule: async () => undefined,
     scan: () => {
       calls++;
       return reply();
@@ -18,6 +22,7 @@ const SETTINGS = { lineColor: '#F40A63', cancelText: 'Batal', showFlash: true, c
 
 beforeEach(() => {
   calls = 0;
+  moduleReady = true;
 });
 
 describe('barcode scanner', () => {
@@ -33,6 +38,12 @@ describe('barcode scanner', () => {
   it('passes on a failure that is not a cancel', async () => {
     reply = () => Promise.reject(new Error('camera permission denied'));
     await expect(PlatformScanner.native.scan(SETTINGS)).rejects.toThrow('permission');
+  });
+
+  it('does not open while the Android scanner module is still missing', async () => {
+    moduleReady = false;
+    await expect(PlatformScanner.native.scan(SETTINGS)).rejects.toBeInstanceOf(ScannerUnavailable);
+    expect(calls).toBe(0);
   });
 
   it('answers "-1" at once in a browser, without the camera', async () => {

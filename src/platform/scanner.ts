@@ -1,4 +1,4 @@
-import { isNative } from './native';
+import { isNative, platformName } from './native';
 
 /** How the tab asks for its scan; the camera screen honours what its platform can show. */
 export interface ScanSettings {
@@ -9,6 +9,9 @@ export interface ScanSettings {
 }
 
 export const SCAN_CANCELLED = '-1';
+
+/** The scanner could not open (no camera permission, its module still installing). */
+export class ScannerUnavailable extends Error {}
 
 export interface BarcodeScanner {
   /** The scanned code's text, "-1" when the shopper cancels, "" when the scanner gave no code. */
@@ -22,6 +25,17 @@ const isCancel = (e: unknown): boolean => /cancel/i.test(e instanceof Error ? e.
 const nativeScanner: BarcodeScanner = {
   async scan() {
     const { BarcodeScanner: Plugin } = await import('@capacitor-mlkit/barcode-scanning');
+    if (platformName() === 'android') {
+      // The code scanner comes with Play Services on demand; the first scan may find it missing.
+      const { available } = await Plugin.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) {
+        void Plugin.installGoogleBarcodeScannerModule().catch((e: unknown) => console.log(`scanner install: ${String(e)}`));
+        throw new ScannerUnavailable('the scanner module is being installed');
+      }
+    } else {
+      const { camera } = await Plugin.requestPermissions();
+      if (camera !== 'granted' && camera !== 'limited') throw new ScannerUnavailable('no camera permission');
+    }
     try {
       const { barcodes } = await Plugin.scan();
       return barcodes[0]?.rawValue ?? '';

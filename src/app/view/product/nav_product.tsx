@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PlatformScanner } from '../../../platform/scanner';
 import { CustomBottomSheet } from '../../widget/custom_bottom_sheet';
+import { CustomNotif } from '../../widget/custom_notif';
 import { NavProductState } from './nav_product_state';
 import { ProductIcon } from './subview/product_icons';
 import { ViewFilter } from './subview/view_filter';
@@ -22,6 +23,7 @@ const NavProduct = observer(function NavProduct() {
       state.applyScan(await PlatformScanner.scanner.scan(SCAN));
     } catch (e) {
       console.log(`scan: ${String(e)}`);
+      CustomNotif.snackbar('Pemindai belum dapat dibuka, coba lagi');
     }
   };
   const filter = async () => {

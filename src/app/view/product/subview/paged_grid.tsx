@@ -71,6 +71,7 @@ export const PagedGrid = observer(function PagedGrid({ controller, renderItem, e
     <PullRefresh className="paged-grid" onRefresh={() => refreshPaging(controller)} onScrollTop={onScrollTop}>
       <div
         className="paged-grid__pad"
+        role="region"
         aria-label={label}
         data-count={count}
         data-ended={controller.nextKey === null || undefined}
