@@ -54,6 +54,7 @@ test('"/produk" with the catalogue pages through all of the store\'s products an
   await expect(produk.getByRole('heading', { name: 'Semua Produk' })).toBeVisible();
   await pageToEnd(produk);
   await expect(produk.locator('.paged-grid__pad')).toHaveAttribute('data-count', '62');
+  await page.screenshot({ path: 'test-results/screenshots/produk_end.png' });
   // The grid is windowed: far fewer cards than products are in the page.
   expect(await produk.locator('[data-produk-id]').count()).toBeLessThan(30);
   expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7']);
@@ -137,6 +138,7 @@ test('the search page finds a product by name, and says so when nothing matches'
   await field.fill('Keranjang Bambu');
   await search.getByRole('button', { name: 'Cari' }).click();
   await expect(cardNames(search)).toContainText(['Keranjang Bambu Serbaguna']);
+  await page.screenshot({ path: 'test-results/screenshots/produk_search.png' });
   await cardNames(search).first().click();
   await expect(route(page, '/produk_detail')).toBeVisible();
 });
