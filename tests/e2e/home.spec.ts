@@ -85,7 +85,7 @@ test('the section links open their pages, and a return to the tab reloads it fro
 
   // A tile passes the name as the shop sent it, not in the capitals it shows.
   await homeSection(page, 'Daftar Merek').getByRole('button', { name: 'ANYAM LARAS' }).click();
-  await expect(page.locator('section[data-route="/search_merek"] [data-param="merek"]')).toHaveText('Anyam Laras');
+  await expect(page.locator('section[data-route="/search_merek"]').getByRole('main', { name: 'Anyam Laras', exact: true })).toBeVisible();
   await page.goBack();
 
   const body = page.locator('.nav-home__body');
