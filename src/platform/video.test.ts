@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { embedUrl, videoId } from './video';
+import { describe, expect, it, vi } from 'vitest';
+import { embedUrl, isEndedMessage, videoId, watchEnd } from './video';
 
 describe('videoId', () => {
   it.each([
@@ -27,5 +27,34 @@ describe('embedUrl', () => {
 
   it('keeps an id from outside one path segment', () => {
     expect(embedUrl('a/b?c')).toMatch(/^https:\/\/www\.youtube\.com\/embed\/a%2Fb%3Fc\?/);
+  });
+});
+
+describe('the end of the video', () => {
+  const YT = 'https://www.youtube.com';
+  it.each([
+    { name: 'a state change to ended', origin: YT, data: JSON.stringify({ event: 'onStateChange', info: 0 }), want: true },
+    { name: 'an info delivery with the ended state', origin: YT, data: JSON.stringify({ event: 'infoDelivery', info: { playerState: 0 } }), want: true },
+    { name: 'a state change to playing', origin: YT, data: JSON.stringify({ event: 'onStateChange', info: 1 }), want: false },
+    { name: 'the same message from another origin', origin: 'https://evil.example', data: JSON.stringify({ event: 'onStateChange', info: 0 }), want: false },
+    { name: 'a message that is not JSON', origin: YT, data: 'ended', want: false },
+    { name: 'an object message', origin: YT, data: { event: 'onStateChange', info: 0 }, want: false },
+  ])('$name', ({ origin, data, want }) => expect(isEndedMessage(origin, data)).toBe(want));
+
+  it('listens only to its own frame and stops when told', () => {
+    const listeners = new Set<(e: { origin: string; data: unknown; source: unknown }) => void>();
+    const source = { addEventListener: (_: 'message', l: (e: { origin: string; data: unknown; source: unknown }) => void) => listeners.add(l), removeEventListener: (_: 'message', l: (e: { origin: string; data: unknown; source: unknown }) => void) => listeners.delete(l) };
+    const own = { postMessage: () => undefined };
+    const frame = { contentWindow: own };
+    const ended = vi.fn();
+    const stop = watchEnd(frame, ended, source);
+    const send = (from: unknown) => listeners.forEach((l) => l({ origin: 'https://www.youtube.com', data: JSON.stringify({ event: 'onStateChange', info: 0 }), source: from }));
+    send({});
+    expect(ended).not.toHaveBeenCalled();
+    send(own);
+    expect(ended).toHaveBeenCalledTimes(1);
+    stop();
+    send(own);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,8 +48,56 @@ export function embedUrl(id: string, { autoplay = true, start = 0 }: PlayerOptio
     fs: '1',
     playsinline: '1',
     start: String(Math.max(0, Math.trunc(start))),
+    // Lets the page hear the player's state changes (the end of the video) by postMessage.
+    enablejsapi: '1',
   });
   return `https://www.youtube.com/embed/${encodeURIComponent(id)}?${q.toString()}`;
 }
 
-export const PlatformVideo = { videoId, embedUrl };
+const PLAYER_ORIGINS = new Set(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
+const ENDED = 0;
+
+/** True for the embedded player's own message that the video has ended. */
+export function isEndedMessage(origin: string, data: unknown): boolean {
+  if (!PLAYER_ORIGINS.has(origin) || typeof data !== 'string') return false;
+  let msg: unknown;
+  try {
+    msg = JSON.parse(data);
+  } catch {
+    return false;
+  }
+  if (typeof msg !== 'object' || msg === null) return false;
+  if ('event' in msg && msg.event === 'onStateChange' && 'info' in msg) return msg.info === ENDED;
+  if ('event' in msg && msg.event === 'infoDelivery' && 'info' in msg && typeof msg.info === 'object' && msg.info !== null && 'playerState' in msg.info) {
+    return msg.info.playerState === ENDED;
+  }
+  return false;
+}
+
+interface PlayerFrame {
+  readonly contentWindow: { postMessage(message: string, targetOrigin: string): void } | null;
+}
+
+interface MessageSource {
+  addEventListener(type: 'message', listener: (e: { origin: string; data: unknown; source: unknown }) => void): void;
+  removeEventListener(type: 'message', listener: (e: { origin: string; data: unknown; source: unknown }) => void): void;
+}
+
+/**
+ * Calls `ended` once the player in `frame` reports the end of its video; returns the unsubscribe.
+ * The player only talks after the page has said it listens, so that is sent on each load.
+ */
+export function watchEnd(frame: PlayerFrame, ended: () => void, source: MessageSource = window): () => void {
+  const onMessage = (e: { origin: string; data: unknown; source: unknown }) => {
+    if (e.source === frame.contentWindow && isEndedMessage(e.origin, e.data)) ended();
+  };
+  source.addEventListener('message', onMessage);
+  return () => source.removeEventListener('message', onMessage);
+}
+
+/** Tells the player that the page listens; call it when the frame has loaded. */
+export function listen(frame: PlayerFrame): void {
+  frame.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), 'https://www.youtube.com');
+}
+
+export const PlatformVideo = { videoId, embedUrl, watchEnd, listen };

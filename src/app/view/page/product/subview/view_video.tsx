@@ -1,4 +1,5 @@
-import { embedUrl } from '../../../../../platform/video';
+import { useEffect, useRef } from 'react';
+import { embedUrl, listen, watchEnd } from '../../../../../platform/video';
 import { openOverlayRoute } from '../../../../widget/overlay_route';
 import { ProdukIcon } from './produk_icons';
 
@@ -11,6 +12,11 @@ export function openViewVideo(id: string | null): Promise<true | undefined> {
 }
 
 export function ViewVideo({ id, onClose }: { id: string | null; onClose: () => void }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const el = frame.current;
+    return el ? watchEnd(el, onClose) : undefined;
+  }, [onClose]);
   return (
     <div className="view-video" role="dialog" aria-modal="true" aria-label="Video produk">
       <div className="view-video__turn">
@@ -21,6 +27,8 @@ export function ViewVideo({ id, onClose }: { id: string | null; onClose: () => v
           <p className="view-video__none">Video tidak dapat diputar</p>
         ) : (
           <iframe
+            ref={frame}
+            onLoad={(e) => listen(e.currentTarget)}
             className="view-video__player"
             title="Video produk"
             src={embedUrl(id)}
