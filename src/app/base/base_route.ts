@@ -37,10 +37,10 @@ export const BaseRoute = {
   routes(): AppRoute[] {
     return [
       _getPage('/splash', lazyPage(() => import('../view/page_splash'))),
-      _getPage('/login', lazyPage(() => import('../view/page_login')), { params: ['inApp'] }),
-      _getPage('/register', lazyPage(() => import('../view/page_register'))),
-      _getPage('/resend', lazyPage(() => import('../view/page_resend'))),
-      _getPage('/reset', lazyPage(() => import('../view/page_reset'))),
+      stub('/login', ['inApp']),
+      stub('/register'),
+      stub('/resend'),
+      stub('/reset'),
       _getPage('/merek', lazyPage(() => import('../view/page/other/page_merek'))),
       _getPage('/kategori', lazyPage(() => import('../view/page/other/page_kategori'))),
       _getPage('/search_merek', lazyPage(() => import('../view/page/other/search_merek')), { params: ['merek'] }),
@@ -67,7 +67,7 @@ export const BaseRoute = {
       _getPage('/promo_detail', lazyPage(() => import('../view/page/promo/promo_detail')), { params: ['promo_id'] }),
       stub('/profil_ubah'),
       stub('/profil_password'),
-      _getPage('/profil_card', lazyPage(() => import('../view/page/profil/profil_card'))),
+      stub('/profil_card'),
       stub('/profil_phone_verif', ['phone', 'channel']),
       stub('/profil_phone', ['phone']),
       stub('/profil_redeem', ['point']),
