@@ -4,9 +4,10 @@ import * as catalogue from './catalogue';
 import * as members from './members';
 import * as cart from './cart';
 import * as wishlists from './wishlists';
+import * as registration from './register';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, registration];
 
 export function registerAll(r: Router): void {
   for (const a of areas) a.register(r);

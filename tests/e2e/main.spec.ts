@@ -44,6 +44,7 @@ test('a member opens the member card from the centre button', async ({ page, ope
   await openApp(page, { signedIn: true });
   await passSplash(page);
   await bottomBar(page).getByRole('button', { name: 'Kartu member' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Kartu' }).click();
   await expect(page.getByRole('dialog').getByText('7001 0001 0001 0001')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
