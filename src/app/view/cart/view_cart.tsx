@@ -95,7 +95,7 @@ const SummaryBar = observer(function SummaryBar({ state }: { state: ViewCartStat
   const qty = state.summary('totalQty');
   const bayar = state.summary('totalBayar');
   return (
-    <footer className="view-cart__bar" aria-label="Ringkasan keranjang">
+    <div className="view-cart__bar" role="region" aria-label="Ringkasan keranjang">
       <div className="view-cart__totals">
         <span className="view-cart__counts" data-item={item} data-qty={qty}>
           Item: {item} | Qty: {qty}
@@ -106,6 +106,6 @@ const SummaryBar = observer(function SummaryBar({ state }: { state: ViewCartStat
       </div>
       {CustomButton.flat(() => void state.askCheckout(), 'Pesan', { width: 96, height: 40, marginRight: 8 })}
       {CustomButton.flatIcon(() => void state.askClear(), { label: 'Kosongkan keranjang' })}
-    </footer>
+    </div>
   );
 });
