@@ -5,9 +5,11 @@ import * as members from './members';
 import * as cart from './cart';
 import * as wishlists from './wishlists';
 import * as registration from './register';
+import * as login from './login';
+import * as account from './account';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, registration];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, account, registration];
 
 export function registerAll(r: Router): void {
   for (const a of areas) a.register(r);

@@ -55,7 +55,7 @@ for (const button of ['Favorit', 'Chat', 'Notifikasi']) {
     await page.getByRole('button', { name: button, exact: true }).click();
     const login = page.locator('section[data-route="/login"]');
     await expect(login).toBeVisible();
-    await expect(login.locator('[data-param="inApp"]')).toHaveText('1');
+    await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   });
 }
 

@@ -34,7 +34,7 @@ test("a guest's tap on the cart opens the sign-in page from inside the app", asy
   await bottomBar(page).getByRole('button', { name: 'Keranjang' }).click();
   const login = page.locator('section[data-route="/login"]');
   await expect(login).toBeVisible();
-  await expect(login.locator('[data-param="inApp"]')).toHaveText('1');
+  await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   // The main page stays under it, on the tab it showed.
   await page.goBack();
   await expect(bottomBar(page).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');

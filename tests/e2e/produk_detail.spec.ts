@@ -74,11 +74,11 @@ test("a guest's add-to-cart and favourite open the sign-in page", async ({ page,
   await expect(detail.getByTestId('cart-badge')).toHaveCount(0);
   await detail.getByRole('button', { name: 'Keranjang', exact: true }).last().click();
   const login = route(page, '/login');
-  await expect(login.locator('[data-param="inApp"]')).toHaveText('1');
+  await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await page.goBack();
   await expect(login).toHaveCount(0);
   await detail.getByRole('button', { name: 'Favorit' }).click();
-  await expect(login.locator('[data-param="inApp"]')).toHaveText('1');
+  await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await page.goBack();
   // The app-bar chat needs no sign-in once the product has loaded.
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();

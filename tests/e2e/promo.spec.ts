@@ -94,7 +94,7 @@ test("a guest's chat tap opens the sign-in; a member's opens the chat with the p
   const detail = route(page, '/promo_detail');
   await expect(detail.getByRole('heading', { name: 'Pekan Batik Nusantara' })).toBeVisible();
   await detail.getByRole('button', { name: 'Chat' }).click();
-  await expect(route(page, '/login').locator('[data-param="inApp"]')).toHaveText('1');
+  await expect(route(page, '/login').locator('[data-in-app="1"]')).toBeVisible();
 
   await page.evaluate(() => localStorage.clear());
   await openApp(page, { path: '/web/promotions/prm-0001', signedIn: true });

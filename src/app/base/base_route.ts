@@ -37,7 +37,7 @@ export const BaseRoute = {
   routes(): AppRoute[] {
     return [
       _getPage('/splash', lazyPage(() => import('../view/page_splash'))),
-      stub('/login', ['inApp']),
+      _getPage('/login', lazyPage(() => import('../view/page_login')), { params: ['inApp'] }),
       _getPage('/register', lazyPage(() => import('../view/page_register'))),
       _getPage('/resend', lazyPage(() => import('../view/page_resend'))),
       _getPage('/reset', lazyPage(() => import('../view/page_reset'))),

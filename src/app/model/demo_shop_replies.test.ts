@@ -20,6 +20,11 @@ import { ApiProduk } from '../api/api_produk';
 import { ApiHeader } from '../api/api_header';
 import { ApiFavorit } from '../api/api_favorit';
 import { ResFavorit } from './favorit/res_favorit';
+import { ResKontak } from './kontak/res_kontak';
+import { ResOrderList } from './order/res_order_list';
+import { ApiOrder } from '../api/api_order';
+import { ApiUser } from '../api/api_user';
+import { ResLogin } from './users/res_login';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
@@ -64,6 +69,8 @@ const resources: Resource[] = [
   { path: `/api/users/${SEED_MEMBER.id}`, model: ResUser, headers: member },
   { path: '/api/shopping_carts?page=1', model: ResCartList, headers: member },
   { path: pathOf(ApiFavorit._rest), model: ResFavorit, headers: member },
+  { path: pathOf(ApiOther.contact), model: ResKontak, headers: member },
+  { path: pathOf(ApiOrder.list(1, { status: 'PESANAN_SEMUA' })), model: ResOrderList, headers: member },
   ...asGuestAndMember,
 ];
 
@@ -82,5 +89,25 @@ describe('demo shop replies', () => {
     const body = decodeJson(await res.text());
     expect(body).toMatchObject({ success: true });
     expect(() => readerOf(model)(body)).not.toThrow();
+  });
+
+  // The sign-in group answers with "error" in place of "success".
+  it.each([
+    { name: 'the seeded member signs in', password: SEED_MEMBER.password, error: false },
+    { name: 'a wrong password is refused', password: 'salah', error: true },
+  ])('POST /login: $name', async ({ password, error }) => {
+    const res = await fetch(shop.url + pathOf(ApiUser.login), {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: SEED_MEMBER.email, password, device_token: '' }),
+    });
+    expect(res.status).toBe(200);
+    const body = decodeJson(await res.text());
+    expect(body).toMatchObject({ error });
+    if (error) return;
+    const reply = ResLogin.fromJson(body);
+    expect(reply.user?.id).toBe(SEED_MEMBER.id);
+    const user = await fetch(shop.url + `/api/users/${SEED_MEMBER.id}`, { headers: { Accept: 'application/json', authorization: `Bearer  ${reply.token}` } });
+    expect(user.status).toBe(200);
   });
 });

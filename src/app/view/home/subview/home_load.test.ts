@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { Settings } from '../../../base/settings';
@@ -9,6 +9,7 @@ import { makeUser, makeUserReply } from '../../../model/fixtures/users';
 import { FakePath } from '../testing/fake_path';
 import { resetHome } from './home_reset';
 import { SubApi } from './sub_api';
+import { SubApi as SubApiAkun } from '../../account/subview/sub_api';
 import { SubProdukBaru, SubProdukBeli, SubProdukDilihat } from './sub_produk';
 import { SubProdukPopuler } from './sub_populer';
 import { SubSlider } from './sub_slider';
@@ -43,9 +44,13 @@ async function settle() {
   await vi.runAllTimersAsync();
 }
 
+let accountLoad: MockInstance;
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The account tab's load has its own tests; here it only has to be started for a member.
+  accountLoad = vi.spyOn(SubApiAkun, 'getData').mockResolvedValue(undefined);
   resetHome();
   path = new FakePath();
   for (const name of ['product_new', 'product_promotion', 'product_random', 'product_seen', 'product_buy']) {
@@ -103,6 +108,7 @@ describe('the home load', () => {
     await settle();
     expect(path.paths()).toEqual(expected);
     expect(new Set(path.sent.map((r) => r.authorization))).toEqual(new Set([auth]));
+    expect(accountLoad).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 
   it('fills every holder from the replies', async () => {

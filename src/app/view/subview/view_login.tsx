@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Nav } from '../../base/navigator';
+import { CustomButton } from '../../widget/custom_button';
+import { CustomTextField } from '../../widget/custom_text_field';
+import { XDialogInfo } from '../../widget/dialog/x_dialog_info';
+import { ViewLoginState } from './view_login_state';
+import './view_login.css';
+
+export const MEMBER_LAMA_TEXT = 'Silahkan hubungi Customer Service untuk proses migrasi.';
+
+/** The sign-in form; `inApp` closes the page after a sign-in instead of opening the main page. */
+export const ViewLogin = observer(function ViewLogin({ inApp }: { inApp: boolean }) {
+  const [state] = useState(() => new ViewLoginState(inApp));
+  useEffect(() => () => state.dispose(), [state]);
+
+  return (
+    <main className="view-login" aria-label="Masuk" data-in-app={inApp ? '1' : '0'}>
+      <div className="view-login__scroll">
+        <h1 className="view-login__title">Masuk</h1>
+        {CustomTextField.normal(state.email, state.emailFocus, state.emailFocused, 'Email', { inputType: 'emailAddress', marginBottom: 16 })}
+        {CustomTextField.normal(state.password, state.passwordFocus, state.passwordFocused, 'Kata Sandi', {
+          inputType: 'visiblePassword',
+          obsecureText: state.obscure,
+          isScurity: true,
+          onTap: () => state.toggleObscure(),
+        })}
+        <div className="view-login__row">
+          {CustomButton.teks(() => void XDialogInfo.show('Member Lama', MEMBER_LAMA_TEXT), 'Member Lama')}
+          {CustomButton.teks(() => void Nav.to('/reset'), 'Lupa Kata Sandi?')}
+        </div>
+        {CustomButton.flat(() => void state._submit(), 'Masuk', { height: 48 })}
+        <p className="view-login__resend">Belum menerima email verfikasi?</p>
+        <div className="view-login__center">{CustomButton.teks(() => void Nav.to('/resend'), 'Kirim Ulang')}</div>
+      </div>
+      <footer className="view-login__bottom">
+        {CustomButton.outline(() => void state.support(), 'Bantuan', { marginRight: 8 })}
+        {CustomButton.outline(() => void state.register(), 'Daftar', { marginLeft: 8 })}
+      </footer>
+    </main>
+  );
+});

@@ -1,0 +1,183 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import { ApiService, type JsonMap } from '../../api/api_service';
+import { ApiUser } from '../../api/api_user';
+import { BaseApi } from '../../base/base_api';
+import { BaseFunc } from '../../base/base_func';
+import { BaseGlobal } from '../../base/base_global';
+import { Nav } from '../../base/navigator';
+import { CustomDelay } from '../../helper/custom_delay';
+import { ResLogin } from '../../model/users/res_login';
+import { CustomNotif } from '../../widget/custom_notif';
+import { ProgressDialog } from '../../widget/dialog/progress_dialog';
+import { FocusNode, TextController } from '../../widget/text_controller';
+import { SubApi } from '../account/subview/sub_api';
+
+export const FAILED = 'Terjadi kesalahan';
+/** Error records of the sign-in: a reply it could not use, and a request that failed outright. */
+export const CODE_REPLY = 87;
+export const CODE_REQUEST = 88;
+/** The registration page closes with e-mail + SPLIT + password, or "". */
+export const SPLIT = 'split';
+
+interface HideValues {
+  message?: string;
+  success?: boolean;
+}
+
+/** The reply's "message" when it is a text; a reply without one has none; anything else is unreadable. */
+function messageOf(body: JsonMap): string | undefined {
+  const m = body.message;
+  if (m === undefined || m === null) return undefined;
+  if (typeof m !== 'string') throw new TypeError('reply "message" is not a text');
+  return m;
+}
+
+/** The e-mail and password a finished registration hands back; null when it hands back nothing. */
+export function registeredLogin(result: unknown): { email: string; password: string } | null {
+  const text = typeof result === 'string' ? result : '';
+  if (text === '') return null;
+  const parts = text.split(SPLIT);
+  return { email: parts[0], password: parts[1] ?? '' };
+}
+
+const putSession = action((token: string, userId: string) => {
+  BaseGlobal.data.set('token', token);
+  BaseGlobal.data.set('userId', userId);
+});
+
+/** The sign-in form: its fields, the submit and the page's links. Lives as long as the route. */
+export class ViewLoginState {
+  readonly email = new TextController();
+  readonly password = new TextController();
+  readonly emailFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  emailFocused = false;
+  passwordFocused = false;
+  obscure = true;
+  /** The progress dialog of the running submission. */
+  dialog: ProgressDialog | null = null;
+  /** One sign-in at a time: the progress dialog can be closed while the request runs. */
+  submitting = false;
+  private readonly listeners: IReactionDisposer[];
+
+  constructor(readonly inApp: boolean) {
+    makeObservable<ViewLoginState, 'setFocused'>(this, {
+      emailFocused: observable,
+      passwordFocused: observable,
+      obscure: observable,
+      submitting: observable,
+      toggleObscure: action,
+      setFocused: action,
+    });
+    this.listeners = [
+      reaction(
+        () => this.emailFocus.hasFocus,
+        (f) => this.setFocused('email', f),
+      ),
+      reaction(
+        () => this.passwordFocus.hasFocus,
+        (f) => this.setFocused('password', f),
+      ),
+    ];
+  }
+
+  private setFocused(field: 'email' | 'password', focused: boolean): void {
+    if (field === 'email') this.emailFocused = focused;
+    else this.passwordFocused = focused;
+  }
+
+  toggleObscure(): void {
+    this.obscure = !this.obscure;
+  }
+
+  /** The "Masuk" button. Completes when the reply has been handled. */
+  _submit = async (): Promise<void> => {
+    if (this.submitting) return;
+    this.setSubmitting(true);
+    const dialog = new ProgressDialog();
+    this.dialog = dialog;
+    void dialog.show();
+    try {
+      // Sent as typed: the shop decides what an untrimmed or empty field means.
+      const body = { email: this.email.text, password: this.password.text, device_token: BaseGlobal.fcmToken };
+      await CustomDelay.close();
+      await ApiService.post((ok, _message, reply) => this.onReply(ok, reply), ApiUser.login, { body, isLogin: true });
+    } catch (e) {
+      BaseFunc.error(String(e), CODE_REQUEST);
+      void this._hide();
+    } finally {
+      this.setSubmitting(false);
+    }
+  };
+
+  private setSubmitting = action((on: boolean) => {
+    this.submitting = on;
+  });
+
+  private async onReply(ok: boolean, body: JsonMap): Promise<void> {
+    try {
+      if (!ok) {
+        void this._hide({ message: messageOf(body) });
+        return;
+      }
+      if (typeof body.error !== 'boolean') throw new TypeError('reply has no flag "error"');
+      if (body.error) {
+        void this._hide({ message: messageOf(body) });
+        return;
+      }
+      const reply = ResLogin.fromJson(body);
+      const user = reply.user;
+      if (user === null) throw new TypeError('sign-in reply has no member');
+      await BaseFunc.setPref('token', reply.token);
+      await BaseFunc.setPref('userId', user.id);
+      await BaseFunc.setPref('roleId', user.role_id);
+      // Before the loads: each of them reads the session from this map.
+      putSession(reply.token, user.id);
+      await SubApi.getData();
+      await BaseApi.company();
+      await BaseApi.user();
+      void this._hide({ success: true });
+      this.leave();
+    } catch (e) {
+      BaseFunc.error(String(e), CODE_REPLY);
+      void this._hide();
+    }
+  }
+
+  private leave(): void {
+    // A cold start could carry "inApp" with nothing under the sign-in page to go back to.
+    if (this.inApp && Nav.stack.length > 1) {
+      // The main page under us stays built, so its badge would keep the guest's 0.
+      void BaseApi.cart();
+      Nav.back();
+    } else {
+      void Nav.offAll('/main_home');
+    }
+  }
+
+  /** Takes the dialog down, waits the pause, then says what went wrong unless it went well. */
+  async _hide({ message, success = false }: HideValues = {}): Promise<void> {
+    this.dialog?.dismiss();
+    await CustomDelay.close();
+    if (!success) CustomNotif.snackbar(message ?? FAILED);
+  }
+
+  /** "Daftar": a finished registration fills the form; nothing is sent. */
+  register = async (): Promise<void> => {
+    const filled = registeredLogin(await Nav.to('/register'));
+    if (!filled) return;
+    this.email.setText(filled.email);
+    this.password.setText(filled.password);
+  };
+
+  /** "Bantuan": the support mail carries the last error record. */
+  support = async (): Promise<void> => {
+    BaseGlobal.mailBody = await BaseFunc.getPref('message');
+    await BaseFunc.openUrl(BaseGlobal.urlContact.urlEmail, { isEmail: true });
+  };
+
+  dispose(): void {
+    for (const off of this.listeners) off();
+    this.dialog?.dismiss();
+  }
+}
