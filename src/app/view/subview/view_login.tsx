@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Nav } from '../../base/navigator';
+import { usePage } from '../../base/page_context';
 import { CustomButton } from '../../widget/custom_button';
 import { CustomTextField } from '../../widget/custom_text_field';
 import { XDialogInfo } from '../../widget/dialog/x_dialog_info';
@@ -11,7 +12,8 @@ export const MEMBER_LAMA_TEXT = 'Silahkan hubungi Customer Service untuk proses 
 
 /** The sign-in form; `inApp` closes the page after a sign-in instead of opening the main page. */
 export const ViewLogin = observer(function ViewLogin({ inApp }: { inApp: boolean }) {
-  const [state] = useState(() => new ViewLoginState(inApp));
+  const page = usePage();
+  const [state] = useState(() => new ViewLoginState(inApp, page));
   useEffect(() => () => state.dispose(), [state]);
 
   return (

@@ -114,6 +114,23 @@ describe('a successful sign-in', () => {
     expect(steps.filter((s) => s.startsWith('cart'))).toHaveLength(cart);
   });
 
+  it('a page the user closed while the request ran is not closed again', async () => {
+    answerLogin(success);
+    const { main, state } = openLogin({ inApp: '1' });
+    const done = state._submit();
+    Nav.back();
+    await done;
+    expect(Nav.stack).toEqual([main]);
+    expect(Object.fromEntries(BaseGlobal.data)).toEqual({ token: 'tok-9', userId: 'usr-9' });
+  });
+
+  it('"inApp" on a cold start, with nothing under the page, opens the main page', async () => {
+    answerLogin(success);
+    void Nav.to('/login', { inApp: '1' });
+    await new ViewLoginState(true)._submit();
+    expect(names()).toEqual(['/main_home']);
+  });
+
   it('a reply without a token stores "" and still signs in', async () => {
     answerLogin({ body: makeLoginReply({ token: undefined }) });
     await openLogin({}).state._submit();

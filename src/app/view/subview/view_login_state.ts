@@ -4,7 +4,7 @@ import { ApiUser } from '../../api/api_user';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
-import { Nav } from '../../base/navigator';
+import { Nav, type PageInstance } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResLogin } from '../../model/users/res_login';
 import { CustomNotif } from '../../widget/custom_notif';
@@ -60,7 +60,11 @@ export class ViewLoginState {
   submitting = false;
   private readonly listeners: IReactionDisposer[];
 
-  constructor(readonly inApp: boolean) {
+  /** `page` is the sign-in route this form belongs to. */
+  constructor(
+    readonly inApp: boolean,
+    private readonly page: PageInstance | undefined = Nav.current,
+  ) {
     makeObservable<ViewLoginState, 'setFocused'>(this, {
       emailFocused: observable,
       passwordFocused: observable,
@@ -145,14 +149,20 @@ export class ViewLoginState {
   }
 
   private leave(): void {
-    // A cold start could carry "inApp" with nothing under the sign-in page to go back to.
-    if (this.inApp && Nav.stack.length > 1) {
-      // The main page under us stays built, so its badge would keep the guest's 0.
-      void BaseApi.cart();
-      Nav.back();
-    } else {
+    if (!this.inApp) {
       void Nav.offAll('/main_home');
+      return;
     }
+    // Closed or covered while the request ran: the member stays where they went.
+    if (this.page && Nav.current !== this.page) return;
+    // A cold start could carry "inApp" with nothing under the sign-in page to go back to.
+    if (Nav.stack.length <= 1) {
+      void Nav.offAll('/main_home');
+      return;
+    }
+    // The main page under us stays built, so its badge would keep the guest's 0.
+    void BaseApi.cart();
+    Nav.back();
   }
 
   /** Takes the dialog down, waits the pause, then says what went wrong unless it went well. */
