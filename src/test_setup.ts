@@ -5,6 +5,7 @@ import { Clock } from './app/base/clock';
 import { CustomNotif } from './app/widget/custom_notif';
 import { PlatformPreferences, memoryPreferences } from './platform/preferences';
 import { resetHome } from './app/view/home/subview/home_reset';
+import { SubApi as AccountData } from './app/view/account/subview/sub_api';
 
 beforeEach(() => {
   resetProcessState();
@@ -13,4 +14,5 @@ beforeEach(() => {
   CustomNotif.reset();
   PlatformPreferences.replace(memoryPreferences());
   resetHome();
+  AccountData.reset();
 });

@@ -7,7 +7,8 @@ import { makeProdukDetail } from '../../model/fixtures/produk';
 import { makeCartReply } from '../../model/fixtures/cart';
 import { snackbars } from '../../widget/custom_notif';
 import { PlatformHttp } from '../../../platform/http';
-import { isKeranjangResult, MenuKeranjangState, MIN_BUY, NOT_A_NUMBER, readWhole, type KeranjangResult } from './menu_keranjang_state';
+import { isKeranjangResult, MenuKeranjangState, MIN_BUY, NOT_A_NUMBER, type KeranjangResult } from './menu_keranjang_state';
+import { readWhole } from '../../helper/read_whole';
 
 const STOCK = 5;
 const record = (over: Record<string, unknown> = {}) => Data.fromJson(makeProdukDetail({ id: 'prd-0012', qty: STOCK, ...over }));

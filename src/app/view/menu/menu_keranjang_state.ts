@@ -4,6 +4,8 @@ import { ApiService } from '../../api/api_service';
 import { BaseApi } from '../../base/base_api';
 import { BaseMessage } from '../../base/base_global';
 import { CustomDelay } from '../../helper/custom_delay';
+import { readWhole } from '../../helper/read_whole';
+
 import type { Data } from '../../model/produk/res_produk';
 import { CustomDialog } from '../../widget/custom_dialog';
 import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
@@ -19,12 +21,6 @@ export const NOT_A_NUMBER = 'Jumlah harus berupa angka';
 export interface KeranjangResult {
   status: boolean;
   message: string;
-}
-
-/** A whole number as typed (sign and surrounding blanks allowed), or null. */
-export function readWhole(text: string): number | null {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text.trim(), 10);
 }
 
 /** The add-to-cart sheet: the chosen quantity, its checks and the submit. */

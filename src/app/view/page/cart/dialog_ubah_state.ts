@@ -4,6 +4,7 @@ import { BaseMessage } from '../../../base/base_global';
 import type { Datum as CartLine } from '../../../model/cart/res_cart_list';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { FocusNode, TextController } from '../../../widget/text_controller';
+import { readWhole } from '../../../helper/read_whole';
 
 /** What the editor closes with; exactly one of "delete" and "update" is true. */
 export interface UbahResult {
@@ -37,11 +38,6 @@ export function editOutcome(result: unknown): EditOutcome {
   return { kind: 'update', note: result.note, qty: result.qty };
 }
 
-// Whole numbers only: "1.5", "1e3" and "12abc" are not quantities.
-function readWhole(text: string): number | null {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text.trim(), 10);
-}
 
 /** The cart item editor: the quantity between 0 and the stock, and the note. */
 export class DialogUbahState {
