@@ -14,23 +14,10 @@ export const CONTACTS = {
   location: [makeContact({ id: 'ctc-05', name: 'maps', type: 'Lokasi', caption: 'Sorvel Dago', url_id: 'https://maps.example/?q=sorvel+dago' })],
 };
 
-const PER_PAGE = 10;
-
 export function register(r: Router): void {
   r.get('/api/our_contacts', (req) => {
     const m = member(req);
     if (isReply(m)) return m;
     return ok(CONTACTS);
-  });
-
-  // Until the order area serves the member's orders, the list is empty and so are its counts.
-  r.get('/api/sale_orders', (req) => {
-    const m = member(req);
-    if (isReply(m)) return m;
-    const page = Math.max(1, Number.parseInt(req.query.get('page') ?? '1', 10) || 1);
-    return ok([], {
-      recapitulation: { unprocessed_count: 0, processed_count: 0, sent_count: 0, arrived_count: 0 },
-      pagination: { total: 0, per_page: PER_PAGE, current_page: page, last_page: 1, from: 0, to: 0 },
-    });
   });
 }

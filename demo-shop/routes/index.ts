@@ -7,9 +7,11 @@ import * as wishlists from './wishlists';
 import * as registration from './register';
 import * as login from './login';
 import * as account from './account';
+import * as orders from './orders';
+import * as vouchers from './vouchers';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, account, registration];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, account, orders, vouchers, registration];
 
 export function registerAll(r: Router): void {
   for (const a of areas) a.register(r);

@@ -1,6 +1,7 @@
 // The sale orders made while the shop runs. A checkout turns the member's cart into one order in
 // the default store; the order pages build on these records.
 import type { ShopState } from '../state';
+import { seededOrders } from './order_seed';
 
 export interface OrderLine {
   id: string;
@@ -29,6 +30,62 @@ export interface SaleOrder {
   totalQty: number;
   totalItem: number;
   totalWeight: number;
+  /** Absent until the member picks a delivery address at checkout. */
+  address?: OrderAddress;
+  /** Absent: the shop's default payment type. */
+  paymentTypeId?: string;
+  shipping?: OrderShipping;
+  serviceFee?: number;
+  voucherAmount?: number;
+  paymentAt?: string;
+  cancelledAt?: string;
+  cancellationReason?: string;
+}
+
+export interface OrderAddress {
+  id: string;
+  label: string;
+  receiver: string;
+  phone: string;
+  detail: string;
+  village: string;
+  district: string;
+  regency: string;
+  province: string;
+  postalCode: string;
+  /** Written with a fraction: readers take these as real numbers only. */
+  latitude: number;
+  longitude: number;
+}
+
+export interface OrderShipping {
+  code: string;
+  name: string;
+  service: string;
+  description: string;
+  cost: number;
+}
+
+export interface OrderPaymentType {
+  id: string;
+  code: string;
+  name: string;
+  description: string;
+  minPayment: number;
+  maxPayment: number;
+  mode: string;
+  isDefault: boolean;
+}
+
+export const PAYMENT_TYPES: readonly OrderPaymentType[] = [
+  { id: 'pay-0001', code: 'CASH', name: 'Bayar di Toko', description: 'Bayar saat mengambil di toko', minPayment: 0, maxPayment: 100_000_000, mode: 'offline', isDefault: false },
+  { id: 'pay-0002', code: 'XENDIT', name: 'Pembayaran Online', description: 'Virtual account, QRIS, e-wallet', minPayment: 10_000, maxPayment: 50_000_000, mode: 'online', isDefault: true },
+];
+
+export const DEFAULT_PAYMENT_TYPE: OrderPaymentType = PAYMENT_TYPES.find((p) => p.isDefault) ?? PAYMENT_TYPES[0];
+
+export function paymentTypeOf(o: SaleOrder): OrderPaymentType {
+  return PAYMENT_TYPES.find((p) => p.id === o.paymentTypeId) ?? DEFAULT_PAYMENT_TYPE;
 }
 
 export const NEW_ORDER_STATUS = 'Belum Diproses';
@@ -40,7 +97,7 @@ interface OrderBook {
 }
 
 function book(state: ShopState): OrderBook {
-  return state.area('orders', (): OrderBook => ({ orders: [], next: 1 }));
+  return state.area('orders', (): OrderBook => ({ orders: seededOrders(), next: 1 }));
 }
 
 export function ordersOf(state: ShopState, memberId: string): SaleOrder[] {

@@ -25,6 +25,7 @@ import { ResOrderList } from './order/res_order_list';
 import { ApiOrder } from '../api/api_order';
 import { ApiUser } from '../api/api_user';
 import { ResLogin } from './users/res_login';
+import { ResVoucher } from './voucher/res_voucher';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
@@ -71,6 +72,8 @@ const resources: Resource[] = [
   { path: pathOf(ApiFavorit._rest), model: ResFavorit, headers: member },
   { path: pathOf(ApiOther.contact), model: ResKontak, headers: member },
   { path: pathOf(ApiOrder.list(1, { status: 'PESANAN_SEMUA' })), model: ResOrderList, headers: member },
+  ...['PESANAN_SEMUA', 'PESANAN_BELUM_DIPROSES', 'PESANAN_DIBATALKAN'].map((status) => ({ path: pathOf(ApiOrder.list(2, { status })), model: ResOrderList, headers: member })),
+  { path: pathOf(ApiOther.voucher()), model: ResVoucher, headers: member },
   ...asGuestAndMember,
 ];
 
