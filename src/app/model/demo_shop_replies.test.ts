@@ -25,6 +25,17 @@ import { ResOrderList } from './order/res_order_list';
 import { ApiOrder } from '../api/api_order';
 import { ApiUser } from '../api/api_user';
 import { ResLogin } from './users/res_login';
+import { ResNotif } from './notif/res_notif';
+import { ResTransaksiList } from './transaksi/res_transaksi_list';
+import { ResTransaksiDetail } from './transaksi/res_transaksi_detail';
+import { ApiSale } from '../api/api_sale';
+import { ApiAlamat } from '../api/api_alamat';
+import { ResAlamatList } from './alamat/res_alamat_list';
+import { ResProvinsi } from './alamat/res_provinsi';
+import { ResKabupaten } from './alamat/res_kabupaten';
+import { ResKecamatan } from './alamat/res_kecamatan';
+import { ResDesa } from './alamat/res_desa';
+import { ResPos } from './alamat/res_pos';
 import { ResVoucher } from './voucher/res_voucher';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
@@ -64,6 +75,18 @@ const asGuestAndMember: Resource[] = catalogue.flatMap((r) => [
   { ...r, who: 'member', headers: ApiHeader.utama(SEED_TOKEN) },
 ]);
 
+// The region pickers walk down one branch of the hierarchy to its postal code.
+function addressHierarchy(): Resource[] {
+  const at = { province: 'Jawa Barat', regency: 'Kota Bandung', district: 'Sukajadi', village: 'Pasteur' };
+  return [
+    { path: pathOf(ApiAlamat.daerah({ level: 'province' })), model: ResProvinsi, headers: member },
+    { path: pathOf(ApiAlamat.daerah({ level: 'regency', province: at.province })), model: ResKabupaten, headers: member },
+    { path: pathOf(ApiAlamat.daerah({ level: 'district', province: at.province, regency: at.regency })), model: ResKecamatan, headers: member },
+    { path: pathOf(ApiAlamat.daerah({ level: 'village', province: at.province, regency: at.regency, district: at.district })), model: ResDesa, headers: member },
+    { path: pathOf(ApiAlamat.daerah({ level: 'postal_code', ...at })), model: ResPos, headers: member },
+  ];
+}
+
 // Add a row for each resource the demo shop learns to serve.
 const resources: Resource[] = [
   { path: '/api/companies', model: ResCompany },
@@ -74,6 +97,12 @@ const resources: Resource[] = [
   { path: pathOf(ApiOrder.list(1, { status: 'PESANAN_SEMUA' })), model: ResOrderList, headers: member },
   ...['PESANAN_SEMUA', 'PESANAN_BELUM_DIPROSES', 'PESANAN_DIBATALKAN'].map((status) => ({ path: pathOf(ApiOrder.list(2, { status })), model: ResOrderList, headers: member })),
   { path: pathOf(ApiOther.voucher()), model: ResVoucher, headers: member },
+  { path: pathOf(ApiAlamat.list(1)), model: ResAlamatList, headers: member },
+  ...addressHierarchy(),
+  { path: pathOf(ApiOther.notif), model: ResNotif, headers: member },
+  { path: pathOf(ApiSale.list(1)), model: ResTransaksiList, headers: member },
+  { path: pathOf(ApiSale.list(2)), model: ResTransaksiList, headers: member },
+  { path: pathOf(ApiSale.detail('sale-0001')), model: ResTransaksiDetail, headers: member },
   ...asGuestAndMember,
 ];
 
