@@ -10,9 +10,11 @@ import * as account from './account';
 import * as addresses from './addresses';
 import * as orders from './orders';
 import * as vouchers from './vouchers';
+import * as notifications from './notifications';
+import * as sales from './sales';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, account, orders, vouchers, registration, addresses];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, account, orders, vouchers, registration, notifications, sales, addresses];
 
 export function registerAll(r: Router): void {
   for (const a of areas) a.register(r);

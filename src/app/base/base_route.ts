@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding, RouteDef } from './navigator';
+import { BindingNotif } from '../binding/notif/binding_notif';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export type AppRoute = RouteDef<PageComponent>;
@@ -52,7 +53,7 @@ export const BaseRoute = {
       stub('/gift_redeem'),
       stub('/chat', ['id', 'type', 'data', 'status']),
       stub('/chat_attach_image'),
-      stub('/notif'),
+      _getPage('/notif', lazyPage(() => import('../view/page/notif/page_notif')), { binding: BindingNotif.dependencies }),
       _getPage('/main_home', lazyPage(() => import('../view/page_main'))),
       stub('/invoice', ['id']),
       stub('/tracking', ['id']),
@@ -78,8 +79,8 @@ export const BaseRoute = {
       stub('/pick_location', ['latitude', 'longitude']),
       stub('/voucher'),
       _getPage('/cart', lazyPage(() => import('../view/page/cart/page_cart'))),
-      stub('/sale'),
-      stub('/sale_detail', ['id', 'invoice_number']),
+      _getPage('/sale', lazyPage(() => import('../view/page/sale/page_sale'))),
+      _getPage('/sale_detail', lazyPage(() => import('../view/page/sale/sale_detail')), { params: ['id', 'invoice_number'] }),
     ];
   },
 };

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { FuncFormat } from '../../../base/func_format';
+import { Nav } from '../../../base/navigator';
+import { CustomAppbar } from '../../../widget/custom_appbar';
+import { CustomPage } from '../../../widget/custom_page';
+import { PullRefresh } from '../../../widget/pull_refresh';
+import { PageSaleState, SALE_EMPTY, type Receipt } from './page_sale_state';
+import { StrukRow } from './struk_row';
+import './sale.css';
+
+/** "/sale": the member's receipts from the shop's stores; a receipt opens its lines. */
+const PageSale = observer(function PageSale() {
+  const [state] = useState(() => new PageSaleState());
+  useEffect(() => state.attach(), [state]);
+  return (
+    <main className="sale-page" aria-label="Struk">
+      <header className="sale-appbar">
+        {CustomAppbar.leading(() => Nav.back())}
+        {CustomAppbar.title('Struk')}
+      </header>
+      <SaleList state={state} />
+    </main>
+  );
+});
+
+const SaleList = observer(function SaleList({ state }: { state: PageSaleState }) {
+  const paging = state._pagingController;
+  const foot = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const footSeen = useRef(false);
+
+  // The next page is asked when the list's end comes near, never during a render.
+  useEffect(() => {
+    const el = foot.current;
+    const root = box.current?.closest<HTMLElement>('.pull-refresh') ?? null;
+    if (!el) return undefined;
+    const io = new IntersectionObserver(
+      ([entry]) => {
+        footSeen.current = entry.isIntersecting;
+        if (entry.isIntersecting) paging.requestNext();
+      },
+      { root, rootMargin: '0px 0px 200px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [paging]);
+
+  const view = paging.view;
+  const count = paging.items.length;
+  const loading = paging.loading;
+  // A page too short to push the foot out of reach does not fire the observer again.
+  useEffect(() => {
+    if (footSeen.current && !loading) paging.requestNext();
+  }, [paging, count, loading]);
+
+  return (
+    <PullRefresh className="sale-page__scroll" onRefresh={state._onRefresh}>
+      <div ref={box} role="region" aria-label="Daftar struk" data-count={count} data-ended={paging.nextKey === null || undefined}>
+        {view === 'firstLoading' && <div className="sale-page__panel">{CustomPage.loading()}</div>}
+        {view === 'firstError' && (
+          <div className="sale-page__panel">{CustomPage.errorText(paging.error ?? '', { useButton: true, onTap: () => paging.refresh() })}</div>
+        )}
+        {view === 'empty' && <div className="sale-page__panel">{CustomPage.errorText(SALE_EMPTY)}</div>}
+        {view === 'list' && paging.items.map((r, i) => <div key={`${i}:${r.id}`}>{_itemStruk(r, i)}</div>)}
+        {view === 'list' && paging.loading && CustomPage.loadmore()}
+        {view === 'list' && paging.error !== null && (
+          <div className="sale-page__retry" role="alert">
+            <span>Gagal memuat struk berikutnya</span>
+            <button type="button" className="k-retry" onClick={() => paging.retry()}>
+              Coba Lagi
+            </button>
+          </div>
+        )}
+        <div ref={foot} className="sale-page__foot" aria-hidden="true" />
+      </div>
+    </PullRefresh>
+  );
+});
+
+function _itemStruk(r: Receipt, index: number) {
+  return (
+    <button
+      type="button"
+      className="sale-tap"
+      aria-label={r.invoice_number}
+      data-sale-id={r.id}
+      onClick={() => void Nav.to('/sale_detail', { id: r.id, invoice_number: r.invoice_number })}
+    >
+      <StrukRow
+        index={index}
+        striped
+        top={r.invoice_number}
+        topRight={
+          <strong className="sale-row__amount" data-value={r.amount}>
+            {FuncFormat.rupiah(r.amount)}
+          </strong>
+        }
+        bottom={r.sale_date}
+        bottomRight={
+          <span className="sale-row__point" data-value={r.point}>
+            {`${r.point} Poin`}
+          </span>
+        }
+      />
+    </button>
+  );
+}
+
+export default PageSale;
