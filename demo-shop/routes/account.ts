@@ -8,6 +8,9 @@ export const CONTACTS = {
   contact: [
     makeContact({ id: 'ctc-01', name: 'whatsapp', type: 'Kontak', caption: 'Customer Service', url_id: '6281234567890' }),
     makeContact({ id: 'ctc-02', name: 'email', type: 'Kontak', caption: 'Email', url_id: 'cs@sorvel.example' }),
+    makeContact({ id: 'ctc-06', name: 'telegram', type: 'Kontak', caption: 'Telegram', url_id: 'sorvel_cs' }),
+    makeContact({ id: 'ctc-07', name: 'telepon', type: 'Kontak', caption: 'Telepon Toko', url_id: '0221234567' }),
+    makeContact({ id: 'ctc-08', name: 'website', type: 'Kontak', caption: 'Website', url_id: 'https://sorvel.example' }),
   ],
   social_media: [makeContact({ id: 'ctc-03', name: 'instagram', type: 'Sosial Media', caption: '@sorvel', url_id: 'https://instagram.com/sorvel' })],
   ecommerce: [makeContact({ id: 'ctc-04', name: 'tokopedia', type: 'Ecommerce', caption: 'Sorvel Official', url_id: 'https://tokopedia.com/sorvel' })],

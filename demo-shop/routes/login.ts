@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from '../server';
-import { sessions, type Member } from '../auth';
+import { isReply, member, sessions, type Member } from '../auth';
 import { makeLoginUser } from '../../src/app/model/fixtures/users';
 
 export const WRONG_LOGIN = 'Email atau kata sandi salah';
@@ -35,5 +35,13 @@ export function register(r: Router): void {
     const token = randomBytes(24).toString('hex');
     s.tokens.set(token, m.id);
     return { json: { error: false, message: 'Login berhasil', token, user: loginUser(m, req.origin) } };
+  });
+
+  // An unknown token is a dead session like anywhere else: 401, so the app signs out on its own.
+  r.post('/api/logout', (req) => {
+    const m = member(req);
+    if (isReply(m)) return m;
+    sessions(req.state).tokens.delete(req.token);
+    return { json: { error: false, message: 'Logout berhasil' } };
   });
 }
