@@ -23,6 +23,13 @@ test("the member opens the notifications from the home tab and taps a product's"
   // The list stays under the product page.
   await page.goBack();
   await expect(notif).toBeVisible();
+
+  // A store receipt's notification opens the receipt; the message carries no receipt number.
+  const receipt = RECEIPTS[0];
+  await notif.locator(`[data-model="sales"][data-model-id="${receipt.id}"]`).click();
+  const detail = page.locator('section[data-route="/sale_detail"]');
+  await expect(detail.getByRole('heading', { name: 'Struk' })).toBeVisible();
+  await expect(detail.getByRole('list', { name: 'Isi struk' }).getByRole('listitem')).toHaveCount(receipt.lines.length);
 });
 
 test("the cart tab's receipt icon opens the receipts, a receipt its lines", async ({ page, openApp }) => {
