@@ -44,7 +44,7 @@ test('a member sees their name, points and the four order counts on "Akun"', asy
   await page.screenshot({ path: 'test-results/screenshots/account.png' });
 
   await tiles.nth(2).click();
-  await expect(page.locator('section[data-route="/order"] [data-param="menu"]')).toHaveText('Sedang Dikirim');
+  await expect(page.locator('section[data-route="/order"]').getByRole('tab', { name: 'Sedang Dikirim' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a contact of the shop opens its link in a new window', async ({ page, openApp }) => {
@@ -89,4 +89,40 @@ test('logout outside "open plus" opens the sign-in page', async ({ page, openApp
   await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click();
   await expect(page.locator('section[data-route="/login"]')).toBeVisible();
   await expect(page.locator('section[data-route="/main_home"]')).toHaveCount(0);
+});
+
+test('the member dialog leads to the phone check and the profile editor', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true });
+  await openAccount(page);
+  await accountTab(page).getByRole('button', { name: 'Data member' }).click();
+  const dialog = page.getByRole('dialog');
+  // The seeded member's phone is verified.
+  await expect(dialog.getByRole('heading', { name: 'RINA KARTIKA' })).toBeVisible();
+  await expect(dialog.getByText('*Nomor HP belum diverifikasi')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Ubah Nomor Hp' }).click();
+  await expect(page.locator('section[data-route="/profil_phone"] [data-param="phone"]')).toHaveText('081234567890');
+  await page.goBack();
+  await accountTab(page).getByRole('button', { name: 'Data member' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ubah Profil' }).click();
+  await expect(page.locator('section[data-route="/profil_ubah"]')).toBeVisible();
+});
+
+test('an empty contact group says so and opens no sheet', async ({ page, openApp }) => {
+  await page.route('**/api/our_contacts', (route) =>
+    route.fulfill({ json: { success: true, message: 'Success', data: { contact: [], social_media: [], ecommerce: [], location: [] } } }),
+  );
+  await openApp(page, { signedIn: true });
+  await openAccount(page);
+  await accountTab(page).getByRole('button', { name: 'E-Commerce' }).click();
+  await expect(page.getByText('E-Commerce belum tersedia')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a member record the shop refuses shows the error panel without the title bar', async ({ page, openApp }) => {
+  await page.route('**/api/users/*', (route) => route.fulfill({ json: { success: false, message: 'Tidak ditemukan', data: null } }));
+  await openApp(page, { signedIn: true });
+  await passSplash(page);
+  await bottomBar(page).getByRole('button', { name: 'Akun' }).click();
+  await expect(page.getByText('Terjadi kesalahan')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Akun Saya' })).toHaveCount(0);
 });
