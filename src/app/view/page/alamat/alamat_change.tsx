@@ -82,7 +82,7 @@ const PinBox = observer(function PinBox({ state }: { state: AlamatChangeState })
           <h2 className="alamat-pin__title">Pin Lokasi</h2>
           <p className="alamat-pin__note">Pastikan lokasi yang Anda tandai di peta sesuai dengan alamat yang Anda isi di atas</p>
         </div>
-        {CustomButton.flat(() => void state.onTandai(), 'Tandai', { width: 88, height: 32, fontSize: 12 })}
+        {CustomButton.flat(() => void state.onTandai(), 'Tandai', { width: 72, height: 32, fontSize: 12 })}
       </div>
       <div className="alamat-pin__tile">
         <AlamatIcon name="place" size={28} color="var(--color-primary)" />
