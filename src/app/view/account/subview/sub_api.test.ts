@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseGlobal, BaseNotif } from '../../../base/base_global';
+import { BaseGlobal, BaseNotif, endSession } from '../../../base/base_global';
 import { Clock } from '../../../base/clock';
 import { makeContact, makeKontakData, makeKontakReply } from '../../../model/fixtures/kontak';
 import { makeOrderListReply, makeRecapitulation } from '../../../model/fixtures/order';
@@ -62,6 +62,15 @@ describe('a member', () => {
     expect(Object.fromEntries(SubApi.dataUser)).toEqual({ nama: 'Sari Wulandari', image: 'https://shop.example/images/usr-0100.jpg', poin: 1250, phone: '081234567890', alamat: 'Jl. Melati No. 12', phoneVerif: '' });
     expect(SubApi.data.get('success')).toBe(true);
     expect(flags()).toEqual({ loading: false, error: false, empty: false });
+  });
+
+  it("forgets the member's record and contacts when the session ends", async () => {
+    answer(all);
+    await SubApi.getData();
+    endSession();
+    expect(SubApi.dataUser.size).toBe(0);
+    expect(contacts()).toEqual([[], [], [], []]);
+    expect(flags().loading).toBe(true);
   });
 
   it('a later load replaces the counts and the contact lists whole', async () => {

@@ -4,7 +4,7 @@ import { ApiOrder } from '../../../api/api_order';
 import { ApiOther } from '../../../api/api_other';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { ApiUser } from '../../../api/api_user';
-import { BaseNotif, BaseGlobal, BaseRespon, ORDER_STATUS_KEYS } from '../../../base/base_global';
+import { BaseNotif, BaseGlobal, BaseRespon, ORDER_STATUS_KEYS, onSessionEnd } from '../../../base/base_global';
 import { ResKontak, type Contact } from '../../../model/kontak/res_kontak';
 import { ResOrderList } from '../../../model/order/res_order_list';
 import { ResUser } from '../../../model/users/res_user';
@@ -161,7 +161,7 @@ class AccountState {
     });
   }
 
-  /** A fresh start (tests); the app itself never clears the account data. */
+  /** A fresh start: tests, and the end of a session (the next member must not see this one's data). */
   reset(): void {
     this.runs.dropAll();
     this.respon.onLoading();
@@ -172,3 +172,4 @@ class AccountState {
 }
 
 export const SubApi = new AccountState();
+onSessionEnd(() => SubApi.reset());
