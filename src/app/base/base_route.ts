@@ -1,6 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
+import { BinGift } from '../binding/gift/bin_gift';
+import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export type AppRoute = RouteDef<PageComponent>;
@@ -46,11 +48,11 @@ export const BaseRoute = {
       _getPage('/kategori', lazyPage(() => import('../view/page/other/page_kategori'))),
       _getPage('/search_merek', lazyPage(() => import('../view/page/other/search_merek')), { params: ['merek'] }),
       _getPage('/search_kategori', lazyPage(() => import('../view/page/other/search_kategori')), { params: ['kategori'] }),
-      stub('/manfaat'),
-      stub('/tentang'),
+      _getPage('/manfaat', lazyPage(() => import('../view/page/other/page_manfaat'))),
+      _getPage('/tentang', lazyPage(() => import('../view/page/other/page_tentang'))),
       _getPage('/favorit', lazyPage(() => import('../view/page/other/page_favorit'))),
-      stub('/gift', ['point']),
-      stub('/gift_redeem'),
+      _getPage('/gift', lazyPage(() => import('../view/page/gift/page_gift')), { binding: BinGift.dependencies, params: ['point'] }),
+      _getPage('/gift_redeem', lazyPage(() => import('../view/page/gift/gift_redeem')), { binding: BinGiftRedeem.dependencies }),
       stub('/chat', ['id', 'type', 'data', 'status']),
       stub('/chat_attach_image'),
       _getPage('/notif', lazyPage(() => import('../view/page/notif/page_notif')), { binding: BindingNotif.dependencies }),
@@ -67,7 +69,7 @@ export const BaseRoute = {
       _getPage('/promo', lazyPage(() => import('../view/page/promo/page_promo'))),
       _getPage('/promo_detail', lazyPage(() => import('../view/page/promo/promo_detail')), { params: ['promo_id'] }),
       stub('/profil_ubah'),
-      stub('/profil_password'),
+      _getPage('/profil_password', lazyPage(() => import('../view/page/profil/profil_password'))),
       _getPage('/profil_card', lazyPage(() => import('../view/page/profil/profil_card'))),
       stub('/profil_phone_verif', ['phone', 'channel']),
       stub('/profil_phone', ['phone']),
