@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
+import { WRONG_OLD_PASSWORD } from './profile';
+import { withDemoShop } from '../../src/app/testing/demo_shop_client';
+import { BaseGlobal } from '../../src/app/base/base_global';
+import { Clock } from '../../src/app/base/clock';
+import { Nav } from '../../src/app/base/navigator';
+import { CustomNotif } from '../../src/app/widget/custom_notif';
+import { ProfilPasswordState } from '../../src/app/view/page/profil/profil_password_state';
+
+describe('the password change against the demo shop', () => {
+  const demo = withDemoShop();
+  let said: string[];
+  let logged: unknown[][];
+  beforeEach(() => {
+    Clock.setScale(0);
+    said = [];
+    logged = [];
+    vi.spyOn(CustomNotif, 'snackbar').mockImplementation((message) => void said.push(message));
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a));
+    Nav.setRoutes(['/main_home', '/login', '/profil_password'].map((name) => ({ name, page: null })));
+    BaseGlobal.data.set('token', SEED_TOKEN);
+    BaseGlobal.data.set('userId', SEED_MEMBER.id);
+    void Nav.to('/profil_password');
+  });
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await Clock.delay(1000);
+  };
+  async function change(old: string, next: string): Promise<void> {
+    const s = new ProfilPasswordState();
+    s.fields.old.controller.setText(old);
+    s.fields.new.controller.setText(next);
+    s.fields.confirm.controller.setText(next);
+    await s._submit();
+    await settle();
+  }
+  const seeded = () => sessions(demo.shop.state).members.find((m) => m.id === SEED_MEMBER.id);
+
+  it('a wrong current password keeps the page, the session and the stored password', async () => {
+    await change('salah1234', 'baru45678');
+    expect(said).toEqual([WRONG_OLD_PASSWORD]);
+    expect(Nav.stack.map((p) => p.name)).toEqual(['/profil_password']);
+    expect(seeded()?.password).toBe(SEED_MEMBER.password);
+  });
+
+  it('the right one changes it and signs the device out, with no password in the log', async () => {
+    await change(SEED_MEMBER.password, 'baru45678');
+    expect(said).toEqual([]);
+    expect(seeded()?.password).toBe('baru45678');
+    expect(Nav.stack.map((p) => p.name)).toEqual(['/login']);
+    expect(JSON.stringify(logged)).not.toMatch(/baru45678|rahasia123/);
+  });
+});
