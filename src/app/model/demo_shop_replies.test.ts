@@ -37,6 +37,9 @@ import { ResKecamatan } from './alamat/res_kecamatan';
 import { ResDesa } from './alamat/res_desa';
 import { ResPos } from './alamat/res_pos';
 import { ResVoucher } from './voucher/res_voucher';
+import { ApiGift } from '../api/api_gift';
+import { ModelGift } from './gift/list';
+import { ModelRedeem } from './gift/redeem';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
@@ -100,6 +103,8 @@ const resources: Resource[] = [
   { path: pathOf(ApiAlamat.list(1)), model: ResAlamatList, headers: member },
   ...addressHierarchy(),
   { path: pathOf(ApiOther.notif), model: ResNotif, headers: member },
+  { path: pathOf(ApiGift.list), model: ModelGift, headers: member },
+  { path: pathOf(ApiGift.listRedeem), model: ModelRedeem, headers: member },
   { path: pathOf(ApiSale.list(1)), model: ResTransaksiList, headers: member },
   { path: pathOf(ApiSale.list(2)), model: ResTransaksiList, headers: member },
   { path: pathOf(ApiSale.detail('sale-0001')), model: ResTransaksiDetail, headers: member },

@@ -3,7 +3,7 @@ import { ApiGift } from '../../api/api_gift';
 import { ApiHeader } from '../../api/api_header';
 import { ApiService, type JsonMap } from '../../api/api_service';
 import { BaseGlobal } from '../../base/base_global';
-import { Nav, type Controller } from '../../base/navigator';
+import { Nav, type Controller, type PageInstance } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ModelGift, type Datum } from '../../model/gift/list';
 import { Runs } from '../../view/home/subview/runs';
@@ -33,7 +33,10 @@ export class ConGift implements Controller {
   private redeeming = false;
   private readonly runs = new Runs();
 
-  constructor(private readonly point: () => string = () => Nav.current?.param('point') ?? '') {
+  private dropBack: () => void = () => undefined;
+
+  /** `page`: the route it serves; the page being opened when none is given. */
+  constructor(private readonly page?: PageInstance) {
     makeObservable<ConGift, 'fill' | 'failed' | 'noReply' | 'lower'>(this, {
       balance: observable,
       error: observable,
@@ -47,13 +50,20 @@ export class ConGift implements Controller {
   }
 
   onInit(): void {
-    this.balance = readPoint(this.point());
+    const page = this.page ?? Nav.current;
+    this.balance = readPoint(page?.param('point') ?? '');
+    // The system back hands the changed flag back as the app-bar arrow does.
+    this.dropBack = Nav.onBack(() => {
+      this.back();
+      return true;
+    }, page);
     void this.fetch();
   }
 
   /** Drops a reply still on its way and the dialog of a redemption under way. */
   onClose(): void {
     this.runs.dropAll();
+    this.dropBack();
     this.progressDialog?.dismiss();
   }
 
@@ -98,11 +108,11 @@ export class ConGift implements Controller {
           dialog.dismiss();
           // An error reply is reported twice: with its body, then bare; the server's word was enough.
           if (!ok && told && isBare(body)) return;
+          told = true;
           await CustomDelay.close();
           if (ok) this.lower(point);
           console.log(`gift redeem: ${[ok, message, JSON.stringify(body)].join(', ')}`);
           const text = body.message;
-          told = true;
           if (typeof text === 'string') CustomNotif.snackbar(text, { success: ok });
           else CustomNotif.snackbar(message);
         },

@@ -87,10 +87,10 @@ export class ConGiftRedeem implements Controller {
           dialog.dismiss();
           // An error reply is reported twice: with its body, then bare; the server's word was enough.
           if (!ok && told && Object.keys(body).length === 0) return;
+          told = true;
           await CustomDelay.close();
           console.log(`gift received: ${[ok, message, JSON.stringify(body)].join(', ')}`);
           const text = body.message;
-          told = true;
           if (typeof text !== 'string') {
             CustomNotif.snackbar(message);
             return;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assetUrl, BaseIconOther } from '../../../base/base_asset';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
@@ -22,8 +22,7 @@ export const EMPTY = 'Hadiah masih belum tersedia';
 // The binding made the controller; looked up once so the page still renders while sliding out.
 function useController(): ConGift {
   const page = usePage();
-  const [c] = useState(() => Nav.find(ConGift) ?? Nav.put(new ConGift(() => page.param('point')), page));
-  useEffect(() => Nav.onBack(() => (c.back(), true), page), [c, page]);
+  const [c] = useState(() => Nav.find(ConGift) ?? Nav.put(new ConGift(page), page));
   return c;
 }
 
