@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
-import { WRONG_OLD_PASSWORD } from './profile';
+import { NAME_REQUIRED, WRONG_OLD_PASSWORD } from './profile';
 import { withDemoShop } from '../../src/app/testing/demo_shop_client';
 import { BaseGlobal } from '../../src/app/base/base_global';
 import { Clock } from '../../src/app/base/clock';
 import { Nav } from '../../src/app/base/navigator';
 import { CustomNotif } from '../../src/app/widget/custom_notif';
 import { ProfilPasswordState } from '../../src/app/view/page/profil/profil_password_state';
+import { ProfilUbahState } from '../../src/app/view/page/profil/profil_ubah_state';
+import { SubApi } from '../../src/app/view/account/subview/sub_api';
 
 describe('the password change against the demo shop', () => {
   const demo = withDemoShop();
@@ -49,5 +51,30 @@ describe('the password change against the demo shop', () => {
     expect(seeded()?.password).toBe('baru45678');
     expect(Nav.stack.map((p) => p.name)).toEqual(['/login']);
     expect(JSON.stringify(logged)).not.toMatch(/baru45678|rahasia123/);
+  });
+});
+
+describe('the profile save against the demo shop', () => {
+  withDemoShop();
+  beforeEach(() => {
+    Clock.setScale(0);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    BaseGlobal.data.set('token', SEED_TOKEN);
+    BaseGlobal.data.set('userId', SEED_MEMBER.id);
+  });
+
+  it.each([
+    { name: 'a new name and address', fields: { name: 'Rina Lestari', address: 'Jl. Kenanga 3' }, said: [['Profil berhasil diubah', true]] },
+    { name: 'an empty name is refused with the list text', fields: { name: '', address: '' }, said: [[NAME_REQUIRED, false], ['Terjadi kesalahan', false]] },
+  ])('$name', async ({ fields, said: want }) => {
+    const said: Array<[string, boolean]> = [];
+    vi.spyOn(CustomNotif, 'snackbar').mockImplementation((m, o) => void said.push([m, o?.success ?? false]));
+    vi.spyOn(SubApi, 'getData').mockResolvedValue();
+    const s = new ProfilUbahState();
+    s.name.setText(fields.name);
+    s.address.setText(fields.address);
+    await s._submit();
+    for (let i = 0; i < 3; i++) await Clock.delay(1000);
+    expect(said).toEqual(want);
   });
 });

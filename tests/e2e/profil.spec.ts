@@ -74,3 +74,19 @@ test('a wrong current password keeps the page and shows the shop\'s message', as
   await expect(page.getByText('Kata sandi lama tidak sesuai')).toBeVisible();
   await expect(form).toBeVisible();
 });
+
+test('a member renames themself and the account tab shows the new name', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true });
+  await openAccount(page);
+  await page.locator('.nav-account').getByRole('button', { name: /^Ubah Profil/ }).click();
+  const form = route(page, '/profil_ubah');
+  await expect(form.getByLabel('Nama')).toHaveValue('Rina Kartika');
+  await form.getByLabel('Nama').fill('Rina Lestari');
+  await form.getByLabel('Alamat').fill('Jl. Kenanga No. 3');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  // The page stays; the account data behind it reloads with the new name.
+  await expect(page.locator('.nav-account').getByText('RINA LESTARI')).toBeAttached();
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.locator('.nav-account').getByText('RINA LESTARI')).toBeVisible();
+});

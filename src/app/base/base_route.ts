@@ -68,7 +68,7 @@ export const BaseRoute = {
       _getPage('/produk_search', lazyPage(() => import('../view/page/product/produk_search'))),
       _getPage('/promo', lazyPage(() => import('../view/page/promo/page_promo'))),
       _getPage('/promo_detail', lazyPage(() => import('../view/page/promo/promo_detail')), { params: ['promo_id'] }),
-      stub('/profil_ubah'),
+      _getPage('/profil_ubah', lazyPage(() => import('../view/page/profil/profil_ubah'))),
       _getPage('/profil_password', lazyPage(() => import('../view/page/profil/profil_password'))),
       _getPage('/profil_card', lazyPage(() => import('../view/page/profil/profil_card'))),
       stub('/profil_phone_verif', ['phone', 'channel']),

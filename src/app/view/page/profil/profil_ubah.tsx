@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { BaseImage, assetUrl } from '../../../base/base_asset';
+import { Nav } from '../../../base/navigator';
+import { RemoveGlow } from '../../../helper/remove_glow';
+import { CustomAppbar } from '../../../widget/custom_appbar';
+import { CustomButton } from '../../../widget/custom_button';
+import { CustomImage } from '../../../widget/custom_image';
+import { CustomTextField } from '../../../widget/custom_text_field';
+import { SubApi } from '../../account/subview/sub_api';
+import { firstChar } from '../../home/custom_view_rules';
+import { ProfilUbahState } from './profil_ubah_state';
+import './profil_form.css';
+
+const Initial = observer(function Initial() {
+  const name = SubApi.dataUser.get('nama');
+  return <span className="profil-ubah__initial">{firstChar(typeof name === 'string' ? name : '')}</span>;
+});
+
+/** "/profil_ubah" ("Ubah Profil"): name and address of the member record. */
+const ProfilUbah = observer(function ProfilUbah() {
+  const [state] = useState(() => new ProfilUbahState());
+  useEffect(() => () => state.dispose(), [state]);
+  return (
+    <main className="profil-form" aria-label="Ubah Profil">
+      <header className="profil-form__appbar">
+        {CustomAppbar.leading(() => Nav.back())}
+        <div className="profil-form__title">{CustomAppbar.title('Ubah Profil')}</div>
+        <span className="profil-form__spacer" />
+      </header>
+      <RemoveGlow className="profil-form__body">
+        <div className="profil-ubah__header" style={{ backgroundImage: `url("${assetUrl(BaseImage.profil)}")` }}>
+          <div className="profil-ubah__avatar">{CustomImage.network(state.avatar, { shape: 'circle', error: <Initial /> })}</div>
+        </div>
+        <div className="profil-ubah__fields">
+          {CustomTextField.normal(state.name, state.nameFocus, state.nameFocused, 'Nama', { marginTop: 24 })}
+          {CustomTextField.normal(state.address, state.addressFocus, state.addressFocused, 'Alamat', { inputType: 'multiline', marginTop: 24 })}
+        </div>
+      </RemoveGlow>
+      <footer className="profil-form__bottom profil-form__bottom--raised">{CustomButton.flat(() => void state._submit(), 'Simpan')}</footer>
+    </main>
+  );
+});
+export default ProfilUbah;
