@@ -40,6 +40,9 @@ import { ResVoucher } from './voucher/res_voucher';
 import { ApiGift } from '../api/api_gift';
 import { ModelGift } from './gift/list';
 import { ModelRedeem } from './gift/redeem';
+import { ApiInvoice } from '../api/api_invoice';
+import { ResInvoiceDetail } from './invoice/res_invoice_detail';
+import { ResTracking } from './tracking/res_tracking';
 
 const member = { authorization: `Bearer  ${SEED_TOKEN}` };
 
@@ -108,6 +111,8 @@ const resources: Resource[] = [
   { path: pathOf(ApiSale.list(1)), model: ResTransaksiList, headers: member },
   { path: pathOf(ApiSale.list(2)), model: ResTransaksiList, headers: member },
   { path: pathOf(ApiSale.detail('sale-0001')), model: ResTransaksiDetail, headers: member },
+  ...['si-0031', 'si-0030', 'si-0029'].map((id) => ({ path: pathOf(ApiInvoice.detail(id)), model: ResInvoiceDetail, headers: member })),
+  ...['si-0031', 'si-0030'].map((id) => ({ path: pathOf(ApiInvoice.tracking(id)), model: ResTracking, headers: member })),
   ...asGuestAndMember,
 ];
 

@@ -1,0 +1,15 @@
+import { PlatformClipboard } from '../../../../platform/clipboard';
+import { BaseFunc } from '../../../base/base_func';
+import { CustomNotif } from '../../../widget/custom_notif';
+
+/** "Salin": the waybill number exactly as the courier gave it. */
+export async function copyWaybill(waybill: string): Promise<void> {
+  try {
+    await PlatformClipboard.clipboard.write(waybill);
+  } catch (e) {
+    BaseFunc.error(String(e), 57);
+    CustomNotif.snackbar('Gagal disalin');
+    return;
+  }
+  CustomNotif.snackbar('Berhasil disalin', { success: true });
+}
