@@ -2,7 +2,7 @@ import type { Router } from '../server';
 import { ok, failure } from '../envelope';
 import { isReply, member, type Member } from '../auth';
 import { makeUser } from '../../src/app/model/fixtures/users';
-import { profileAddresses } from './profile';
+import { profileAddresses, profilePhotos } from './profile';
 
 /** The member record as the shop sends it. */
 export function memberRecord(m: Member, origin: string): Record<string, unknown> {
@@ -26,6 +26,7 @@ export function register(r: Router): void {
     if (isReply(m)) return m;
     if (m.id !== req.params.id) return failure(403, 'Forbidden');
     const address = profileAddresses(req.state).get(m.id);
-    return ok({ ...memberRecord(m, req.origin), ...(address === undefined ? {} : { address }) });
+    const photo = profilePhotos(req.state).get(m.id);
+    return ok({ ...memberRecord(m, req.origin), ...(address === undefined ? {} : { address }), ...(photo ? { image_url: photo.url } : {}) });
   });
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
 import { NAME_REQUIRED, WRONG_OLD_PASSWORD } from './profile';
 import { withDemoShop } from '../../src/app/testing/demo_shop_client';
@@ -9,6 +9,9 @@ import { CustomNotif } from '../../src/app/widget/custom_notif';
 import { ProfilPasswordState } from '../../src/app/view/page/profil/profil_password_state';
 import { ProfilUbahState } from '../../src/app/view/page/profil/profil_ubah_state';
 import { SubApi } from '../../src/app/view/account/subview/sub_api';
+import { PlatformHttp } from '../../src/platform/http';
+import { PlatformCropper } from '../../src/platform/image_cropper';
+import { PlatformImagePicker } from '../../src/platform/image_picker';
 
 describe('the password change against the demo shop', () => {
   const demo = withDemoShop();
@@ -76,5 +79,37 @@ describe('the profile save against the demo shop', () => {
     await s._submit();
     for (let i = 0; i < 3; i++) await Clock.delay(1000);
     expect(said).toEqual(want);
+  });
+});
+
+describe('the photo upload against the demo shop', () => {
+  withDemoShop();
+  beforeEach(() => {
+    Clock.setScale(0);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    BaseGlobal.data.set('token', SEED_TOKEN);
+    BaseGlobal.data.set('userId', SEED_MEMBER.id);
+  });
+  afterEach(() => {
+    PlatformCropper.replace(undefined);
+    PlatformImagePicker.replace(undefined);
+  });
+
+  it.each([
+    { name: 'a JPEG is kept and served back', bytes: [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3], said: [['Foto profil berhasil diubah', true]], kept: true },
+    { name: 'anything else is refused', bytes: [0x3c, 0x68, 0x74], said: [['Foto tidak valid', false]], kept: false },
+  ])('$name', async ({ bytes, said: want, kept }) => {
+    const said: Array<[string, boolean]> = [];
+    vi.spyOn(CustomNotif, 'snackbar').mockImplementation((m, o) => void said.push([m, o?.success ?? false]));
+    vi.spyOn(SubApi, 'getData').mockResolvedValue();
+    PlatformImagePicker.replace({ pick: async () => new Blob(['x']) });
+    PlatformCropper.replace({ crop: async () => new File([new Uint8Array(bytes)], 'crop.jpg', { type: 'image/jpeg' }) });
+    const s = new ProfilUbahState();
+    await s.pickFrom('gallery');
+    await vi.waitFor(() => expect(said).toEqual(want));
+    if (!kept) return;
+    expect(s.avatar).toMatch(/\/photo\/1$/);
+    const served = await PlatformHttp.send({ method: 'GET', url: s.avatar, headers: {} });
+    expect([served.status, served.contentType]).toEqual([200, 'image/jpeg']);
   });
 });

@@ -9,8 +9,8 @@ export interface HttpRequest {
   method: HttpMethod;
   url: string;
   headers: Readonly<Record<string, string>>;
-  /** The encoded body, when the request has one. */
-  body?: string;
+  /** The encoded body, when the request has one; form data for a multipart upload. */
+  body?: string | FormData;
 }
 
 /** Any status, with the body read as text. */

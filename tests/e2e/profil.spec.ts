@@ -90,3 +90,20 @@ test('a member renames themself and the account tab shows the new name', async (
   await form.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.locator('.nav-account').getByText('RINA LESTARI')).toBeVisible();
 });
+
+test('a member picks a new photo from the gallery, crops it and sees it in the header', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true });
+  await openAccount(page);
+  await page.locator('.nav-account').getByRole('button', { name: /^Ubah Profil/ }).click();
+  const form = route(page, '/profil_ubah');
+  await form.getByRole('button', { name: 'Ganti foto profil' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles('public/assets/image/img_profil.png');
+  const crop = page.getByRole('dialog', { name: 'Sorvel' });
+  await crop.getByRole('button', { name: 'Simpan' }).click();
+  await expect(crop).toHaveCount(0);
+  await expect(form.locator('.profil-ubah__photo img')).toHaveAttribute('src', /\/photo\/1$/);
+  await expect.poll(() => form.locator('.profil-ubah__photo img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screenshots/profil_ubah.png' });
+});

@@ -30,7 +30,15 @@ const ProfilUbah = observer(function ProfilUbah() {
       </header>
       <RemoveGlow className="profil-form__body">
         <div className="profil-ubah__header" style={{ backgroundImage: `url("${assetUrl(BaseImage.profil)}")` }}>
-          <div className="profil-ubah__avatar">{CustomImage.network(state.avatar, { shape: 'circle', error: <Initial /> })}</div>
+          <button type="button" className="profil-ubah__avatar" aria-label="Ganti foto profil" onClick={() => void state.changePhoto()}>
+            <span className="profil-ubah__photo">{CustomImage.network(state.avatar, { shape: 'circle', error: <Initial /> })}</span>
+            <span className="profil-ubah__camera" aria-hidden="true">
+              <svg viewBox="0 0 24 24" width="18" height="18" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round">
+                <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+                <circle cx="12" cy="13" r="3.5" />
+              </svg>
+            </span>
+          </button>
         </div>
         <div className="profil-ubah__fields">
           {CustomTextField.normal(state.name, state.nameFocus, state.nameFocused, 'Nama', { marginTop: 24 })}

@@ -9,12 +9,16 @@ import { CustomDialog } from '../../../widget/custom_dialog';
 import { CustomNotif } from '../../../widget/custom_notif';
 import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
 import { FocusNode, TextController } from '../../../widget/text_controller';
+import { PlatformHttp } from '../../../../platform/http';
+import { PlatformImagePicker, type PictureSource } from '../../../../platform/image_picker';
 import { SubApi } from '../../account/subview/sub_api';
 
 export const FAILED = 'Terjadi kesalahan';
 /** Error records of the save: a reply it could not read, and a request that failed outright. */
 export const CODE_SAVE_REPLY = 78;
 export const CODE_SAVE_REQUEST = 79;
+export const CODE_PHOTO = 77;
+export const PHOTO_QUESTION = 'Pilih gambar';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -31,6 +35,21 @@ export function saveOutcome(ok: boolean, body: JsonMap): { message: string; succ
   if (typeof body.success !== 'boolean') throw new TypeError('reply has no flag "success"');
   const message = typeof body.message === 'string' ? body.message : FAILED;
   return { message, success: body.success };
+}
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** What an upload reply says; throws on a reply it cannot read. */
+export function photoOutcome(text: string): { message: string; success: boolean; imageUrl: string } {
+  const body: unknown = JSON.parse(text);
+  if (!isMap(body) || typeof body.success !== 'boolean') throw new TypeError('upload reply has no flag "success"');
+  const message = typeof body.message === 'string' ? body.message : FAILED;
+  if (!body.success) return { message, success: false, imageUrl: '' };
+  const data = body.data;
+  if (!isMap(data) || typeof data.image_url !== 'string') throw new TypeError('upload reply has no "image_url"');
+  return { message, success: true, imageUrl: data.image_url };
 }
 
 /** "/profil_ubah": name and address of the member record, started from the account data. */
@@ -118,6 +137,55 @@ export class ProfilUbahState {
     void this._hide(outcome);
     if (outcome.success) void SubApi.getData();
   }
+
+  /** A tap on the avatar: where the new photo comes from. */
+  changePhoto = async (): Promise<void> => {
+    await CustomDialog.choice(PHOTO_QUESTION, () => void this.pickFrom('camera'), () => void this.pickFrom('gallery'), {
+      textSubmit: 'Gallery',
+      textCancel: 'Kamera',
+    });
+  };
+
+  pickFrom = async (source: PictureSource): Promise<void> => {
+    let picture: Blob | null;
+    try {
+      picture = await PlatformImagePicker.picker.pick(source);
+    } catch (e) {
+      BaseFunc.error(String(e), CODE_PHOTO);
+      void this._hide();
+      return;
+    }
+    if (picture === null) return;
+    await CustomDelay.close();
+    await BaseFunc.cropImage((file) => void this._upload(file), picture);
+  };
+
+  /** The cropped photo as the one file part "image"; the reply alone decides, whatever the status. */
+  _upload = async (file: File): Promise<void> => {
+    if (this.submitting) return;
+    this.setSubmitting(true);
+    const dialog = CustomDialog.loading();
+    this.dialog = dialog;
+    void dialog.show();
+    try {
+      const form = new FormData();
+      form.append('image', new Blob([file], { type: 'application/octet-stream' }), file.name.split('/').pop() ?? file.name);
+      const userId = BaseGlobal.data.get('userId') ?? '';
+      const token = BaseGlobal.data.get('token') ?? '';
+      const reply = await PlatformHttp.send({ method: 'POST', url: ApiUser.user(userId), headers: ApiHeader.utama(token), body: form });
+      const outcome = photoOutcome(reply.text);
+      if (outcome.success) {
+        this.setAvatar(outcome.imageUrl);
+        void SubApi.getData();
+      }
+      void this._hide(outcome);
+    } catch (e) {
+      BaseFunc.error(String(e), CODE_PHOTO);
+      void this._hide();
+    } finally {
+      this.setSubmitting(false);
+    }
+  };
 
   /** Takes the dialog down, waits the pause, then says how it went. */
   async _hide({ message, success = false }: { message?: string; success?: boolean } = {}): Promise<void> {
