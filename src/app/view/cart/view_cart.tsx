@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FuncFormat } from '../../base/func_format';
 import { CustomItemCart } from '../../item/custom_item_cart';
 import { CustomButton } from '../../widget/custom_button';
@@ -9,6 +9,7 @@ import { PullRefresh } from '../../widget/pull_refresh';
 import { DialogUbah } from '../page/cart/dialog_ubah';
 import { CART_EMPTY, ViewCartState, type CartDialogs } from './view_cart_state';
 import './view_cart.css';
+import { useNextPage } from '../product/subview/use_next_page';
 
 const DIALOGS: CartDialogs = {
   normal: (message) => CustomDialog.normal(message),
@@ -30,33 +31,9 @@ export const ViewCart = observer(function ViewCart() {
 
 const CartList = observer(function CartList({ state }: { state: ViewCartState }) {
   const paging = state._pagingController;
-  const foot = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const footSeen = useRef(false);
-
-  // The next page is asked when the list's end comes near, never during a render.
-  useEffect(() => {
-    const el = foot.current;
-    const root = box.current?.closest<HTMLElement>('.pull-refresh') ?? null;
-    if (!el) return undefined;
-    const io = new IntersectionObserver(
-      ([entry]) => {
-        footSeen.current = entry.isIntersecting;
-        if (entry.isIntersecting) paging.requestNext();
-      },
-      { root, rootMargin: '0px 0px 200px 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [paging]);
-
+  const { foot, box } = useNextPage(paging);
   const view = paging.view;
   const count = paging.items.length;
-  const loading = paging.loading;
-  // A page too short to push the foot out of reach does not fire the observer again.
-  useEffect(() => {
-    if (footSeen.current && !loading) paging.requestNext();
-  }, [paging, count, loading]);
   return (
     <PullRefresh className="view-cart__scroll" onRefresh={state._onRefresh}>
       <div className="view-cart__pad" ref={box} role="region" aria-label="Daftar keranjang" data-count={count} data-ended={paging.nextKey === null || undefined}>

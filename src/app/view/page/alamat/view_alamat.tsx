@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Nav } from '../../../base/navigator';
 import { CustomSpacer } from '../../../helper/custom_spacer';
 import { CustomBottomSheet } from '../../../widget/custom_bottom_sheet';
@@ -11,6 +11,7 @@ import { PullRefresh } from '../../../widget/pull_refresh';
 import { AlamatIcon } from './alamat_icons';
 import { ALAMAT_EMPTY, alamatText, openForm, ViewAlamatState, type Alamat, type AlamatUi, type MenuChoice } from './view_alamat_state';
 import './alamat.css';
+import { useNextPage } from '../../product/subview/use_next_page';
 
 /** The address list; "/alamat" manages it, the order page picks from it inside its "Alamat" sheet. */
 export const ViewAlamat = observer(function ViewAlamat({ selectedId, selectMode }: { selectedId: string; selectMode: boolean }) {
@@ -42,32 +43,9 @@ function menuChoiceOf(v: unknown): MenuChoice | undefined {
 
 const AlamatList = observer(function AlamatList({ state }: { state: ViewAlamatState }) {
   const paging = state._pagingController;
-  const foot = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const footSeen = useRef(false);
-
-  useEffect(() => {
-    const el = foot.current;
-    const root = box.current?.closest<HTMLElement>('.pull-refresh') ?? null;
-    if (!el) return undefined;
-    const io = new IntersectionObserver(
-      ([entry]) => {
-        footSeen.current = entry.isIntersecting;
-        if (entry.isIntersecting) paging.requestNext();
-      },
-      { root, rootMargin: '0px 0px 200px 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [paging]);
-
+  const { foot, box } = useNextPage(paging);
   const view = paging.view;
   const count = paging.items.length;
-  const loading = paging.loading;
-  // A page too short to push the foot out of reach does not fire the observer again.
-  useEffect(() => {
-    if (footSeen.current && !loading) paging.requestNext();
-  }, [paging, count, loading]);
 
   return (
     <PullRefresh className="view-alamat__scroll" onRefresh={state._onRefresh}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
 import { CustomAppbar } from '../../../widget/custom_appbar';
@@ -8,6 +8,7 @@ import { PullRefresh } from '../../../widget/pull_refresh';
 import { PageSaleState, SALE_EMPTY, type Receipt } from './page_sale_state';
 import { StrukRow } from './struk_row';
 import './sale.css';
+import { useNextPage } from '../../product/subview/use_next_page';
 
 /** "/sale": the member's receipts from the shop's stores; a receipt opens its lines. */
 const PageSale = observer(function PageSale() {
@@ -26,33 +27,9 @@ const PageSale = observer(function PageSale() {
 
 const SaleList = observer(function SaleList({ state }: { state: PageSaleState }) {
   const paging = state._pagingController;
-  const foot = useRef<HTMLDivElement>(null);
-  const box = useRef<HTMLDivElement>(null);
-  const footSeen = useRef(false);
-
-  // The next page is asked when the list's end comes near, never during a render.
-  useEffect(() => {
-    const el = foot.current;
-    const root = box.current?.closest<HTMLElement>('.pull-refresh') ?? null;
-    if (!el) return undefined;
-    const io = new IntersectionObserver(
-      ([entry]) => {
-        footSeen.current = entry.isIntersecting;
-        if (entry.isIntersecting) paging.requestNext();
-      },
-      { root, rootMargin: '0px 0px 200px 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [paging]);
-
+  const { foot, box } = useNextPage(paging);
   const view = paging.view;
   const count = paging.items.length;
-  const loading = paging.loading;
-  // A page too short to push the foot out of reach does not fire the observer again.
-  useEffect(() => {
-    if (footSeen.current && !loading) paging.requestNext();
-  }, [paging, count, loading]);
 
   return (
     <PullRefresh className="sale-page__scroll" onRefresh={state._onRefresh}>
