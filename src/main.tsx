@@ -8,7 +8,7 @@ import { Push } from './platform/push';
 import { LocalNotifications } from './platform/local_notifications';
 import { LaunchLink } from './platform/launch_link';
 import { SystemBack } from './platform/back_button';
-import { useWidgetFeedback } from './app/widget/feedback_ui';
+import { installWidgetFeedback } from './app/widget/feedback_ui';
 
 // Browser tests speed the app's clock up before it starts.
 const testScale = (window as unknown as { __clockScale?: unknown }).__clockScale;
@@ -27,7 +27,7 @@ const platform: StartupPlatform = {
   log: (line) => console.log(line),
 };
 
-useWidgetFeedback();
+installWidgetFeedback();
 SystemBack.listen(() => Nav.systemBack());
 Nav.onExit = () => SystemBack.exitApp();
 

@@ -7,7 +7,7 @@ import { PlatformPreferences, memoryPreferences } from './platform/preferences';
 import { resetHome } from './app/view/home/subview/home_reset';
 import { SubApi as AccountData } from './app/view/account/subview/sub_api';
 import { resetAll } from './app/base/reset_registry';
-import { useWidgetFeedback } from './app/widget/feedback_ui';
+import { installWidgetFeedback } from './app/widget/feedback_ui';
 
 beforeEach(() => {
   resetProcessState();
@@ -18,5 +18,5 @@ beforeEach(() => {
   resetHome();
   AccountData.reset();
   resetAll();
-  useWidgetFeedback();
+  installWidgetFeedback();
 });

@@ -9,6 +9,6 @@ export const widgetFeedback: FeedbackUi = {
   ask: (message) => CustomDialog.normal(message),
 };
 
-export function useWidgetFeedback(): void {
+export function installWidgetFeedback(): void {
   registerFeedback(widgetFeedback);
 }
