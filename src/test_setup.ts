@@ -6,6 +6,8 @@ import { CustomNotif } from './app/widget/custom_notif';
 import { PlatformPreferences, memoryPreferences } from './platform/preferences';
 import { resetHome } from './app/view/home/subview/home_reset';
 import { SubApi as AccountData } from './app/view/account/subview/sub_api';
+import { resetAll } from './app/base/reset_registry';
+import { installWidgetFeedback } from './app/widget/feedback_ui';
 
 beforeEach(() => {
   resetProcessState();
@@ -15,4 +17,6 @@ beforeEach(() => {
   PlatformPreferences.replace(memoryPreferences());
   resetHome();
   AccountData.reset();
+  resetAll();
+  installWidgetFeedback();
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../base/base_func';
-import { BaseGlobal, BaseNotif, endSession } from '../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../base/base_global';
+import { Session } from '../../base/session';
 import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
 import { makeCartLine, makeCartPagination, makeCartReply } from '../../model/fixtures/cart';
@@ -185,7 +186,7 @@ describe('loading the cart', () => {
     s.attach();
     await settle();
     s._pagingController.requestNext();
-    endSession();
+    void Session.end('expired');
     release();
     await settle();
     expect(ids(s)).toEqual([]);

@@ -4,13 +4,14 @@ import { ApiHeader } from '../../api/api_header';
 import { ApiService, type ApiCallback, type ApiHeaders, type JsonMap } from '../../api/api_service';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
-import { BaseGlobal, BaseNotif, onSessionEnd } from '../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../base/base_global';
+import { onSessionEnd } from '../../base/session';
 import { Nav } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResCartList, type Datum as CartLine } from '../../model/cart/res_cart_list';
 import { CustomNotif } from '../../widget/custom_notif';
 import { ProgressDialog } from '../../widget/dialog/progress_dialog';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../product/subview/paging_controller';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../base/paged_list';
 import { editOutcome } from '../page/cart/dialog_ubah_state';
 
 export type { CartLine };
@@ -133,11 +134,7 @@ export class ViewCartState {
 
   /** Another member may sign in next: nothing of this cart stays on screen. */
   private drop(): void {
-    const paging = this._pagingController;
-    paging.detach();
-    paging.items = [];
-    paging.nextKey = 1;
-    paging.error = null;
+    this._pagingController.clear();
     this._summary.clear();
     this._showSummary = false;
     this._cartEmpty = false;

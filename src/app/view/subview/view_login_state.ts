@@ -4,6 +4,7 @@ import { ApiUser } from '../../api/api_user';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
+import { Session } from '../../base/session';
 import { Nav, type PageInstance } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResLogin } from '../../model/users/res_login';
@@ -40,10 +41,6 @@ export function registeredLogin(result: unknown): { email: string; password: str
   return { email: parts[0], password: parts[1] ?? '' };
 }
 
-const putSession = action((token: string, userId: string) => {
-  BaseGlobal.data.set('token', token);
-  BaseGlobal.data.set('userId', userId);
-});
 
 /** The sign-in form: its fields, the submit and the page's links. Lives as long as the route. */
 export class ViewLoginState {
@@ -136,7 +133,7 @@ export class ViewLoginState {
       await BaseFunc.setPref('userId', user.id);
       await BaseFunc.setPref('roleId', user.role_id);
       // Before the loads: each of them reads the session from this map.
-      putSession(reply.token, user.id);
+      Session.start(reply.token, user.id);
       await SubApi.getData();
       await BaseApi.company();
       await BaseApi.user();

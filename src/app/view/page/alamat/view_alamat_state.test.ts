@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeAlamat, makeAlamatListReply, makeAlamatPagination } from '../../../model/fixtures/alamat';
 import { CustomNotif } from '../../../widget/custom_notif';
@@ -123,7 +124,7 @@ describe('loading the address book', () => {
     s.attach();
     await settle();
     s._pagingController.requestNext();
-    endSession();
+    void Session.end('expired');
     slow.release();
     await settle();
     expect(ids(s)).toEqual([]);

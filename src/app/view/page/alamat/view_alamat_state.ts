@@ -2,13 +2,13 @@ import { action, makeObservable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
 import { ApiService, type ApiCallback, type JsonMap } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/base_global';
+import { onSessionEnd } from '../../../base/session';
 import { Nav } from '../../../base/navigator';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResAlamatList, type Datum as Alamat } from '../../../model/alamat/res_alamat_list';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { ProgressDialog } from '../../../widget/dialog/progress_dialog';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../../product/subview/paging_controller';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../../base/paged_list';
 import { alamatHeaders, FAILED, fetchBody, textOf } from './alamat_request';
 
 export type { Alamat };
@@ -106,11 +106,7 @@ export class ViewAlamatState {
 
   /** Another member may sign in next: none of these addresses stay on screen. */
   private drop(): void {
-    const paging = this._pagingController;
-    paging.detach();
-    paging.items = [];
-    paging.nextKey = 1;
-    paging.error = null;
+    this._pagingController.clear();
     this._dialog?.dismiss();
   }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoShop } from '../../../testing/demo_shop_client';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { PlatformHttp } from '../../../../platform/http';
 import { CustomNotif } from '../../../widget/custom_notif';
@@ -105,7 +106,7 @@ describe('loading an invoice', () => {
 
   it("the end of the session drops the member's invoice", async () => {
     await SubApi.getData(SENT);
-    endSession();
+    void Session.end('expired');
     expect([SubApi.data.size, SubApi.dataStore.size, SubApi.isSuccess]).toEqual([0, 0, false]);
   });
 });

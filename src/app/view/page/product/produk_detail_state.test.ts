@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseGlobal, BaseNotif, endSession } from '../../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { Nav } from '../../../base/navigator';
 import { Settings } from '../../../base/settings';
@@ -222,7 +223,7 @@ describe('the favourite toggle', () => {
     const s = new ProdukDetailState(ID);
     s.start();
     await vi.waitFor(() => expect(s.liked).toBe(true));
-    endSession();
+    void Session.end('expired');
     expect(s.liked).toBe(false);
     s.dispose();
   });

@@ -4,7 +4,7 @@ import { ApiProduk } from '../../../api/api_produk';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseApi } from '../../../base/base_api';
 import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/base_global';
+import { onSessionEnd } from '../../../base/session';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
 import { CustomDelay } from '../../../helper/custom_delay';

@@ -5,7 +5,7 @@ import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResTransaksiList, type Datum as Receipt } from '../../../model/transaksi/res_transaksi_list';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../../product/subview/paging_controller';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../../base/paged_list';
 
 export type { Receipt };
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoShop } from '../../../testing/demo_shop_client';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { PlatformHttp } from '../../../../platform/http';
 import { SEED_TOKEN } from '../../../../../demo-shop/auth';
@@ -95,7 +96,7 @@ describe('receipt lines', () => {
 
   it("the end of the session drops the member's lines", async () => {
     await SubApi.getData(first.id);
-    endSession();
+    void Session.end('expired');
     expect(products()).toEqual([]);
     expect(flags().success).toBe(false);
   });

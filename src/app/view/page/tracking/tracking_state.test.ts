@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoShop } from '../../../testing/demo_shop_client';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeTrackingManifest, makeTrackingReply, makeTrackingData } from '../../../model/fixtures/tracking';
 import { CustomNotif } from '../../../widget/custom_notif';
@@ -86,7 +87,7 @@ describe('loading the tracking', () => {
 
   it("the end of the session drops the member's tracking", async () => {
     await SubApi.getData(SENT);
-    endSession();
+    void Session.end('expired');
     expect([SubApi.data.size, SubApi.isSuccess]).toEqual([0, false]);
   });
 });

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiHeader } from '../../../api/api_header';
 import { ApiInvoice } from '../../../api/api_invoice';
 import { ApiService, type JsonMap } from '../../../api/api_service';
-import { BaseGlobal, BaseRespon, onSessionEnd } from '../../../base/base_global';
+import { BaseGlobal, BaseRespon } from '../../../base/base_global';
+import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { Runs } from '../../home/subview/runs';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../../../api/json_decode';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeVoucher, makeVoucherReply } from '../../../model/fixtures/voucher';
 import { Datum } from '../../../model/voucher/res_voucher';
@@ -156,7 +157,7 @@ describe('SubApi.getData', () => {
     await SubApi.getData();
     const late = SubApi.getData();
     await settle();
-    endSession();
+    void Session.end('expired');
     release(list('vcr-2'));
     await late;
     expect(ids()).toEqual([]);

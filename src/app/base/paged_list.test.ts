@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagingController, type PageOutcome } from './paging_controller';
+import { PagingController, type PageOutcome } from './paged_list';
 
 interface Pending {
   page: number;

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { FAILED } from './texts';
 
 /** What a loader gives for one page: its items and the key of the next page (null after the last). */
 export type PageOutcome<T> =
@@ -9,7 +10,7 @@ export type PageLoader<T> = (page: number) => Promise<PageOutcome<T>>;
 
 export type PagingView = 'firstLoading' | 'firstError' | 'empty' | 'list';
 
-export const PAGE_ERROR = 'Terjadi kesalahan';
+export const PAGE_ERROR = FAILED;
 
 /**
  * The state of an infinitely paged list: items so far, the next page's key and the error of the
@@ -34,6 +35,7 @@ export class PagingController<T> {
       refresh: action,
       retry: action,
       detach: action,
+      clear: action,
       apply: action,
     });
   }
@@ -90,6 +92,14 @@ export class PagingController<T> {
     this.run++;
     this.loading = false;
     this.disposed = true;
+  }
+
+  /** Empties the list and stops it, as after a session end: nothing shown, nothing on its way. */
+  clear(): void {
+    this.detach();
+    this.items = [];
+    this.nextKey = 1;
+    this.error = null;
   }
 
   private apply(run: number, outcome: PageOutcome<T>): void {

@@ -1,0 +1,80 @@
+import { afterEach } from 'vitest';
+import { PlatformHttp, type HttpMethod, type HttpRequest } from '../../platform/http';
+
+/** What a fake route answers: a status with a JSON (or raw) body, or no reply at all. */
+export type FakeReply = { status?: number; json?: unknown; raw?: string; contentType?: string } | 'no reply';
+
+export interface FakeRequest extends HttpRequest {
+  path: string;
+  query: URLSearchParams;
+  /** The JSON body, or {} */
+  json: Record<string, unknown>;
+}
+
+export interface FakeRoute {
+  method?: HttpMethod;
+  /** The path below the origin ("/api/gifts"), or a pattern over it. */
+  path: string | RegExp;
+  reply(req: FakeRequest): FakeReply | Promise<FakeReply>;
+}
+
+export interface FakeShop {
+  /** Every request sent, in order. */
+  readonly requests: FakeRequest[];
+  /** Adds routes; a later route for the same request wins. */
+  on(...routes: FakeRoute[]): void;
+  /** Requests of one path. */
+  sent(path: string, method?: HttpMethod): FakeRequest[];
+}
+
+/** A reply the test lets go when it wants, to stand for a slow shop. */
+export function heldReply(): { reply: Promise<FakeReply>; release(r: FakeReply): void } {
+  let release: (r: FakeReply) => void = () => undefined;
+  const reply = new Promise<FakeReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
+export const ok = (json: Record<string, unknown> = {}): FakeReply => ({ status: 200, json: { success: true, message: 'Success', ...json } });
+
+function parse(req: HttpRequest): FakeRequest {
+  const url = new URL(req.url);
+  let json: Record<string, unknown> = {};
+  if (typeof req.body === 'string') {
+    try {
+      const v: unknown = JSON.parse(req.body);
+      if (typeof v === 'object' && v !== null && !Array.isArray(v)) json = v as Record<string, unknown>;
+    } catch {
+      // not JSON: left as {}
+    }
+  }
+  return { ...req, path: url.pathname, query: url.searchParams, json };
+}
+
+/**
+ * The one fake shop of the unit tests: routes answer the app's requests through the HTTP seam; a
+ * request no route knows gets 404. Uninstalled after each test.
+ */
+export function fakeShop(...initial: FakeRoute[]): FakeShop {
+  const routes: FakeRoute[] = [...initial];
+  const requests: FakeRequest[] = [];
+  PlatformHttp.useFetch(async (url, init) => {
+    const req = parse({ method: (init.method ?? 'GET') as HttpMethod, url, headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | undefined });
+    requests.push(req);
+    const route = [...routes]
+      .reverse()
+      .find((r) => (r.method ?? 'GET') === req.method && (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)));
+    const reply: FakeReply = route ? await route.reply(req) : { status: 404, json: { success: false, message: 'Not found' } };
+    if (reply === 'no reply') throw new TypeError('connection dropped');
+    const body = reply.raw ?? JSON.stringify(reply.json ?? {});
+    return new Response(body, { status: reply.status ?? 200, headers: { 'content-type': reply.contentType ?? 'application/json' } });
+  });
+  return {
+    requests,
+    on: (...more) => void routes.push(...more),
+    sent: (path, method) => requests.filter((r) => r.path === path && (method === undefined || r.method === method)),
+  };
+}
+
+afterEach(() => PlatformHttp.useFetch());
