@@ -5,6 +5,7 @@ import { PageContext } from './base/page_context';
 import { BaseRoute, type PageComponent } from './base/base_route';
 import { BaseTheme } from './base/base_theme';
 import { OverlayHost } from './widget/overlay_host';
+import { PageBoundary } from './widget/page_boundary';
 import { shellInit, type StartupPlatform } from './startup';
 import './my_app.css';
 
@@ -19,9 +20,11 @@ const RouteView = observer(function RouteView({ page, top, sliding }: { page: Pa
       aria-hidden={!top}
     >
       <PageContext.Provider value={page}>
-        <Suspense fallback={<div className="route__fallback" />}>
-          <Page />
-        </Suspense>
+        <PageBoundary routeName={page.name}>
+          <Suspense fallback={<div className="route__fallback" />}>
+            <Page />
+          </Suspense>
+        </PageBoundary>
       </PageContext.Provider>
     </section>
   );

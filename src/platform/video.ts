@@ -1,3 +1,4 @@
+import { encodeComponent } from '../base/well_formed';
 // The YouTube player is the embed page in an iframe, the same on the web and in the device's WebView.
 
 const ID = /^[A-Za-z0-9_-]{6,}$/;
@@ -51,7 +52,7 @@ export function embedUrl(id: string, { autoplay = true, start = 0 }: PlayerOptio
     // Lets the page hear the player's state changes (the end of the video) by postMessage.
     enablejsapi: '1',
   });
-  return `https://www.youtube.com/embed/${encodeURIComponent(id)}?${q.toString()}`;
+  return `https://www.youtube.com/embed/${encodeComponent(id)}?${q.toString()}`;
 }
 
 const PLAYER_ORIGINS = new Set(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
