@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeLoaded, homeSection, passSplash } from './helpers';
+import { homeLoaded, passSplash } from './helpers';
 import { PRODUCTS } from '../../demo-shop/seed/catalogue';
 import type { Page } from '@playwright/test';
 
