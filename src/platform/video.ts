@@ -1,4 +1,5 @@
 import { platformName } from './native';
+import { encodeComponent } from '../base/well_formed';
 
 // The YouTube player is the embed page in an iframe, on the web and in the Android WebView.
 
@@ -53,7 +54,7 @@ export function embedUrl(id: string, { autoplay = true, start = 0 }: PlayerOptio
     // Lets the page hear the player's state changes (the end of the video) by postMessage.
     enablejsapi: '1',
   });
-  return `https://www.youtube.com/embed/${encodeURIComponent(id)}?${q.toString()}`;
+  return `https://www.youtube.com/embed/${encodeComponent(id)}?${q.toString()}`;
 }
 
 const PLAYER_ORIGINS = new Set(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
