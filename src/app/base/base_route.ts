@@ -78,7 +78,7 @@ export const BaseRoute = {
       stub('/order_detail', ['id', 'isHome']),
       _getPage('/alamat', lazyPage(() => import('../view/page/alamat/page_alamat'))),
       _getPage('/alamat_change', lazyPage(() => import('../view/page/alamat/alamat_change')), { params: ['id', 'label', 'penerima', 'phone', 'detail', 'provinsi', 'kabupaten', 'kecamatan', 'desa', 'pos', 'latitude', 'longitude', 'map_note'] }),
-      stub('/pick_location', ['latitude', 'longitude']),
+      _getPage('/pick_location', lazyPage(() => import('../view/page/alamat/pick_location')), { params: ['latitude', 'longitude'] }),
       _getPage('/voucher', lazyPage(() => import('../view/page/voucher/page_voucher'))),
       _getPage('/cart', lazyPage(() => import('../view/page/cart/page_cart'))),
       _getPage('/sale', lazyPage(() => import('../view/page/sale/page_sale'))),
