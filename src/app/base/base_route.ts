@@ -3,6 +3,7 @@ import type { Binding, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
 import { BinGift } from '../binding/gift/bin_gift';
 import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
+import { BindingRedeem } from '../binding/redeem/binding_redeem';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export type AppRoute = RouteDef<PageComponent>;
@@ -73,7 +74,7 @@ export const BaseRoute = {
       _getPage('/profil_card', lazyPage(() => import('../view/page/profil/profil_card'))),
       _getPage('/profil_phone_verif', lazyPage(() => import('../view/page/profil/profil_phone_verif')), { params: ['phone', 'channel'] }),
       _getPage('/profil_phone', lazyPage(() => import('../view/page/profil/profil_phone')), { params: ['phone'] }),
-      stub('/profil_redeem', ['point']),
+      _getPage('/profil_redeem', lazyPage(() => import('../view/page/profil/profil_redeem')), { binding: BindingRedeem.dependencies, params: ['point'] }),
       _getPage('/order', lazyPage(() => import('../view/page/order/page_order')), { params: ['menu'] }),
       stub('/order_detail', ['id', 'isHome']),
       _getPage('/alamat', lazyPage(() => import('../view/page/alamat/page_alamat'))),
