@@ -82,7 +82,8 @@ export function createStandInMap(element: HTMLElement, setup: MapSetup, events: 
   };
 
   const moveTo = (next: LatLng): void => {
-    center = toLatLng(toPixel(next, zoom), zoom);
+    const lng = next.longitude;
+    center = { latitude: Math.max(-MAX_LAT, Math.min(MAX_LAT, next.latitude)), longitude: lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180 };
     draw();
     events.onCameraMove(center);
   };

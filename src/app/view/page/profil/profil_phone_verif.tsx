@@ -68,6 +68,8 @@ const ProfilPhoneVerif = observer(function ProfilPhoneVerif() {
 export default ProfilPhoneVerif;
 
 const CodeField = observer(function CodeField({ state }: { state: ProfilPhoneVerifState }) {
+  // Read here, not inside the field's render callback, so that the mask toggle redraws the boxes.
+  const masked = state.masked;
   return (
     <div className="profil-verif__code">
       <OTPInput
@@ -82,7 +84,7 @@ const CodeField = observer(function CodeField({ state }: { state: ProfilPhoneVer
         render={({ slots }) => (
           <div className="profil-verif__boxes">
             {slots.map((slot, i) => (
-              <CodeBox key={i} slot={slot} masked={state.masked} />
+              <CodeBox key={i} slot={slot} masked={masked} />
             ))}
           </div>
         )}
