@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRoute } from '../../base/base_route';
 import { Clock } from '../../base/clock';
-import type { FeedbackUi } from '../../base/feedback';
 import { Nav } from '../../base/navigator';
 import { Session } from '../../base/session';
 import { makeCompany, makeCompanyReply } from '../../model/fixtures/company';
 import { makeUserReply } from '../../model/fixtures/users';
+import { fakeFeedback } from '../../testing/fake_feedback';
 import { fakeShop, heldReply, ok, type FakeReply } from '../../testing/fake_shop';
 import { ControllerRedeem, INVALID, pointsToSend, preview } from './controller_redeem';
 
 const REDEEM = '/api/users/usr-1/point_redemption';
 const COMPANIES = '/api/companies';
-
-function feedback() {
-  const said: Array<[string, boolean]> = [];
-  const ui: FeedbackUi = {
-    progress: () => ({ show: () => Promise.resolve(), dismiss: () => undefined }),
-    snackbar: (text, opts) => said.push([text, opts?.success ?? false]),
-    ask: () => Promise.resolve(true),
-  };
-  return { ui, said };
-}
 
 beforeEach(() => {
   Clock.setScale(0);
@@ -40,7 +30,7 @@ function open(point = '1250') {
 
 /** A controller of its own with a given feedback, on the route's page. */
 async function withFeedback(shopMultiplier: FakeReply = { status: 200, json: makeCompanyReply({ data: makeCompany({ point_multiplier: 100 }) }) }) {
-  const { ui, said } = feedback();
+  const { ui, said } = fakeFeedback();
   const shop = fakeShop({ path: COMPANIES, reply: () => shopMultiplier });
   void Nav.to('/main_home');
   const closed = Nav.to<boolean>('/profil_redeem', { point: '1250' });

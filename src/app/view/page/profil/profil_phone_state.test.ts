@@ -1,23 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../../base/clock';
-import { registerFeedback } from '../../../base/feedback';
 import { Session } from '../../../base/session';
 import { makeUserReply } from '../../../model/fixtures/users';
+import { installFakeFeedback as feedback } from '../../../testing/fake_feedback';
 import { fakeShop, heldReply, ok, type FakeReply } from '../../../testing/fake_shop';
 import { ProfilPhoneState, type Channel } from './profil_phone_state';
 import { COUNTDOWN_S, ProfilPhoneVerifState, statusOf } from './profil_phone_verif_state';
 
 const PATH = '/api/users/usr-1/phone_verification';
-
-function feedback() {
-  const said: Array<[string, boolean]> = [];
-  registerFeedback({
-    progress: () => ({ show: () => Promise.resolve(), dismiss: () => undefined }),
-    snackbar: (text, opts) => said.push([text, opts?.success ?? false]),
-    ask: () => Promise.resolve(true),
-  });
-  return said;
-}
 
 /** The replies a code request or check may get, with what the member is told. */
 const REPLIES: Array<{ name: string; reply: FakeReply; told: Array<[string, boolean]>; accepted: boolean }> = [
