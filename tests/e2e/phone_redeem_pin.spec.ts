@@ -12,6 +12,8 @@ async function openAccount(page: Page): Promise<void> {
 }
 
 const snackbar = (page: Page, text: string) => page.locator('.k-snack', { hasText: text });
+// A snackbar comes after the reply and the one-second pause: on a busy machine that can take a while.
+const SNACK = { timeout: 10_000 };
 
 // At real speed, so each snackbar stays its second and can be read.
 test('a member changes the phone number: a wrong code is refused, the right one verifies it', async ({ page, openApp }) => {
@@ -47,7 +49,7 @@ test('a member changes the phone number: a wrong code is refused, the right one 
   await expect(codePage.locator('.profil-verif__digit').first()).toHaveText('●');
   await page.screenshot({ path: 'test-results/screenshots/profil_phone_verif.png' });
   await verify.click();
-  await expect(snackbar(page, 'Kode verifikasi salah')).toHaveAttribute('data-success', 'false');
+  await expect(snackbar(page, 'Kode verifikasi salah')).toHaveAttribute('data-success', 'false', SNACK);
   await expect(codePage).toBeVisible();
   await expect(code).toHaveValue('000000');
 
@@ -55,7 +57,7 @@ test('a member changes the phone number: a wrong code is refused, the right one 
   await expect(verify).toBeDisabled();
   await code.pressSequentially(DEMO_PHONE_CODE);
   await verify.click();
-  await expect(snackbar(page, 'Nomor HP berhasil diverifikasi')).toHaveAttribute('data-success', 'true');
+  await expect(snackbar(page, 'Nomor HP berhasil diverifikasi')).toHaveAttribute('data-success', 'true', SNACK);
   await expect(codePage).toHaveCount(0);
   await expect(accountTab(page).getByRole('region', { name: 'Data member' }).getByText('081 298 765 432')).toBeVisible();
 });
@@ -71,20 +73,20 @@ test('a member turns points into a voucher and finds it among the vouchers', asy
   const field = redeem.getByLabel('Poin yang ingin ditukarkan');
   await field.fill('1,5');
   await redeem.getByRole('button', { name: 'Tukar' }).click();
-  await expect(snackbar(page, 'Jumlah tidak valid')).toHaveAttribute('data-success', 'false');
+  await expect(snackbar(page, 'Jumlah tidak valid')).toHaveAttribute('data-success', 'false', SNACK);
 
   await field.fill('100');
   // The demo shop's multiplier is 1000 rupiah a point.
   await expect(redeem.getByText('Anda akan mendapatkan voucher sebesar Rp100.000')).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/profil_redeem.png' });
   await redeem.getByRole('button', { name: 'Tukar' }).click();
-  await expect(snackbar(page, 'Poin berhasil ditukar dengan voucher')).toHaveAttribute('data-success', 'true');
+  await expect(snackbar(page, 'Poin berhasil ditukar dengan voucher')).toHaveAttribute('data-success', 'true', SNACK);
   await expect(balance).toHaveText('1150');
   await expect(field).toHaveValue('');
 
   await field.fill('5000');
   await redeem.getByRole('button', { name: 'Tukar' }).click();
-  await expect(snackbar(page, 'Poin Anda tidak mencukupi')).toHaveAttribute('data-success', 'false');
+  await expect(snackbar(page, 'Poin Anda tidak mencukupi')).toHaveAttribute('data-success', 'false', SNACK);
   await expect(balance).toHaveText('1150');
 
   // Coming back reloads the account data: the header shows the lowered points.
@@ -115,6 +117,8 @@ test('a member pins an address on the stand-in map and the form takes its street
   await expect(street).toContainText('Jl. Jenderal Sudirman');
   await expect(choose).toBeEnabled();
 
+  // Hovering waits for the page to finish sliding in, so the box is where the map rests.
+  await map.hover();
   const box = await map.boundingBox();
   if (!box) throw new Error('no map on screen');
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
