@@ -9,6 +9,7 @@ import { usePageHolder } from '../../../widget/use_page_holder';
 import { PlatformMap, type MapHandle } from '../../../../platform/map';
 import { PlatformPosition } from '../../../../platform/position';
 import { MAP_STYLE, MAX_ZOOM, MIN_ZOOM, PickLocationState, START_ZOOM } from './pick_location_state';
+import './alamat.css';
 import './pick_location.css';
 
 /** "/pick_location" ("Tandai Lokasi"): the member moves the map under the pin and takes the street found. */
@@ -23,8 +24,8 @@ const PickLocation = observer(function PickLocation() {
       }),
   );
   return (
-    <main className="pick-page" aria-label="Tandai Lokasi">
-      <header className="pick-page__appbar">
+    <main className="alamat-page" aria-label="Tandai Lokasi">
+      <header className="alamat-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Tandai Lokasi')}
       </header>
