@@ -75,7 +75,7 @@ export const BaseRoute = {
       stub('/profil_phone', ['phone']),
       stub('/profil_redeem', ['point']),
       _getPage('/order', lazyPage(() => import('../view/page/order/page_order')), { params: ['menu'] }),
-      stub('/order_detail', ['id', 'isHome']),
+      _getPage('/order_detail', lazyPage(() => import('../view/page/order/order_detail')), { params: ['id', 'isHome'] }),
       _getPage('/alamat', lazyPage(() => import('../view/page/alamat/page_alamat'))),
       _getPage('/alamat_change', lazyPage(() => import('../view/page/alamat/alamat_change')), { params: ['id', 'label', 'penerima', 'phone', 'detail', 'provinsi', 'kabupaten', 'kecamatan', 'desa', 'pos', 'latitude', 'longitude', 'map_note'] }),
       stub('/pick_location', ['latitude', 'longitude']),
