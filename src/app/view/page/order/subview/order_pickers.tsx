@@ -8,6 +8,8 @@ import { ViewProduk } from './order_line';
 import { ViewKurir, ViewNote, ViewPayment, ViewVoucher } from './view_pickers';
 
 const CONTENT = { useClose: true, fullscreen: false, flexible: true } as const;
+// The address list scrolls and pages by itself: it needs the sheet's full share of the screen.
+const LIST = { useClose: true, fullscreen: false } as const;
 const FULL = { useClose: true } as const;
 
 // The add button of the address sheet: the form is a page, and pages lie under every sheet.
@@ -16,14 +18,16 @@ const ADD = Symbol('add address');
 function AlamatSheet({ selectedId }: { selectedId: string }) {
   const close = useCloseOverlay();
   return (
-    <ViewAlamat
-      selectedId={selectedId}
-      selectMode
-      form={() => {
-        close(ADD);
-        return Promise.resolve(undefined);
-      }}
-    />
+    <div className="od-alamat-sheet">
+      <ViewAlamat
+        selectedId={selectedId}
+        selectMode
+        form={() => {
+          close(ADD);
+          return Promise.resolve(undefined);
+        }}
+      />
+    </div>
   );
 }
 
@@ -44,7 +48,7 @@ export const orderPickers: OrderPickers = {
   // The sheet steps aside for the address form and comes back, its list read again, once the form closes.
   address: async (currentId) => {
     for (;;) {
-      const picked = await CustomBottomSheet.normal(<AlamatSheet selectedId={currentId} />, { ...CONTENT, title: 'Alamat' });
+      const picked = await CustomBottomSheet.normal(<AlamatSheet selectedId={currentId} />, { ...LIST, title: 'Alamat' });
       if (picked !== ADD) return text(picked);
       await Nav.to('/alamat_change', {});
     }
