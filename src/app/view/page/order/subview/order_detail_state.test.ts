@@ -189,6 +189,20 @@ describe('placing the order', () => {
     await vi.waitFor(() => expect(shop.sent(path('so-1'), 'GET')).toHaveLength(3));
   });
 
+  it('accepted after the member has left the page (the dialog tapped away): told, but nothing opens and nothing reloads', async () => {
+    const { state, result } = openPage('so-1');
+    await loaded(state);
+    const slow = heldReply();
+    shop.on({ method: 'POST', path: confirmPath, reply: () => slow.reply });
+    const run = state._submitConfirm({});
+    await vi.waitFor(() => expect(shop.sent(confirmPath, 'POST')).toHaveLength(1));
+    Nav.systemBack();
+    expect(await result).toBe(false);
+    slow.release(confirmed('online'));
+    await run;
+    expect([said, Nav.stack.map((p) => p.name), shop.sent(path('so-1'), 'GET').length]).toEqual([[{ text: 'Pesanan dikonfirmasi', success: true }], ['/main_home'], 1]);
+  });
+
   it('a refusal shows the shop\'s own reason and keeps the order as it was', async () => {
     const { state } = openPage('so-1');
     await loaded(state);

@@ -261,7 +261,8 @@ export class OrderDetailState {
       this.changed = true;
       await this.order.getData();
       const late = r.late;
-      return { message, success: true, after: () => (late || mode === 'manual' ? undefined : void this.openPayment()) };
+      // Only for a member still on this page, waiting for it.
+      return { message, success: true, after: () => (late || mode === 'manual' || !this.onTop ? undefined : void this.openPayment()) };
     };
     return this.road((cb) => recorded(ApiService.post(cb, ApiOrder.confirm(this.id), { body, headers: Session.headers() }), 59), read);
   }

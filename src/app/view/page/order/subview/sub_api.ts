@@ -18,6 +18,7 @@ export function readOrder(body: JsonMap): Order {
  */
 export class SubApi implements LiveOrder {
   private readonly loadable: Loadable<Order>;
+  private dropped = false;
 
   constructor(readonly orderId: string) {
     this.loadable = new Loadable<Order>({
@@ -43,8 +44,9 @@ export class SubApi implements LiveOrder {
     return this.loadable.value !== null;
   }
 
+  /** Nothing once the page has left: a reply told after that must not reload an order no one shows. */
   getData(): Promise<void> {
-    return this.loadable.load();
+    return this.dropped ? Promise.resolve() : this.loadable.load();
   }
 
   reload(): Promise<void> {
@@ -53,6 +55,7 @@ export class SubApi implements LiveOrder {
 
   /** The page has left: a reply on its way is dropped. */
   drop(): void {
+    this.dropped = true;
     this.loadable.drop();
   }
 }
