@@ -29,15 +29,19 @@ function render(data: JsonObject = {}, { id = 'so-5b20d7e3-3900012', busy = fals
 }
 const count = (html: string, re: RegExp) => [...html.matchAll(re)].length;
 const buttons = (html: string) => [...html.matchAll(/<button[^>]*>/g)].map((m) => m[0]);
+/** The opening tag that carries `marker`, whatever order the renderer writes attributes in. */
+const tag = (html: string, marker: string) => buttons(html).concat([...html.matchAll(/<(?:strong|div|span)[^>]*>/g)].map((m) => m[0])).find((t) => t.includes(marker)) ?? '';
+const fieldText = (html: string, name: string) => new RegExp(`data-field="${name}"[^>]*>([^<]*)<`).exec(html)?.[1];
 const lines = (n: number) => Array.from({ length: n }, (_, i) => makeSaleOrderDetail({ id: `l${i}` }));
 
 describe('ViewOrder', () => {
   it('an unplaced order without an address: "-" as destination and the add button, the rest closed', () => {
     const html = render({ confirmed: 0, address_id: '', address: null });
     expect(html).toContain('Tambah alamat pengiriman');
-    expect(html).toMatch(/data-row="Tujuan".*?od-address__heading">-</);
-    expect(html).toMatch(/aria-label="Pilih Tujuan" data-enabled="false"[^>]*disabled/);
-    expect(html).toMatch(/class="od-pesan" data-enabled="false"[^>]*disabled/);
+    expect(html).toMatch(/data-row="Tujuan"[\s\S]*?od-address__heading">-</);
+    expect(tag(html, 'aria-label="Pilih Tujuan"')).toContain('disabled');
+    expect(tag(html, 'class="od-pesan"')).toContain('disabled');
+    expect(tag(html, 'class="od-wide od-wide--outline"')).not.toContain('disabled');
   });
 
   it('while an action runs every control is disabled, the voucher row and the add button too', () => {
@@ -58,8 +62,8 @@ describe('ViewOrder', () => {
   });
 
   it('the header shows the last seven characters upper-cased, and a shorter id whole', () => {
-    expect(render()).toContain('data-field="no_pesanan">3900012<');
-    expect(render({}, { id: 'so-1' })).toContain('data-field="no_pesanan">SO-1<');
+    expect(fieldText(render(), 'no_pesanan')).toBe('3900012');
+    expect(fieldText(render({}, { id: 'so-1' }), 'no_pesanan')).toBe('SO-1');
   });
 
   it('a placed order\'s voucher row keeps its text and loses its mark', () => {
@@ -72,6 +76,6 @@ describe('ViewOrder', () => {
   });
 
   it('"Total Bayar" adds a fractional fee and takes the voucher off', () => {
-    expect(render({ total_amount: 250000, shipping_cost: 18000, service_fee: 4500.5, voucher_amount: 15000 })).toContain('data-field="total" data-value="257500.5"');
+    expect(tag(render({ total_amount: 250000, shipping_cost: 18000, service_fee: 4500.5, voucher_amount: 15000 }), 'data-field="total"')).toContain('data-value="257500.5"');
   });
 });
