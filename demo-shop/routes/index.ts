@@ -16,9 +16,10 @@ import * as sales from './sales';
 import * as invoices from './invoices';
 import * as gifts from './gifts';
 import * as memberServices from './member_services';
+import * as checkout from './checkout';
 
 // Each area of the shop registers its own routes here.
-const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, profile, account, orders, vouchers, registration, notifications, sales, addresses, gifts, invoices];
+const areas: Array<{ register(r: Router): void }> = [companies, members, cart, catalogue, wishlists, login, profile, account, orders, vouchers, registration, notifications, sales, addresses, gifts, invoices, checkout];
 
 areas.push(memberServices);
 

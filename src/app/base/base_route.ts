@@ -116,7 +116,7 @@ export const BaseRoute = {
       _getPage('/profil_phone', lazyPage(() => import('../view/page/profil/profil_phone')), { params: ['phone'] }),
       _getPage('/profil_redeem', lazyPage(() => import('../view/page/profil/profil_redeem')), { binding: BindingRedeem.dependencies, params: ['point'] }),
       _getPage('/order', lazyPage(() => import('../view/page/order/page_order')), { params: ['menu'] }),
-      stub('/order_detail', ['id', 'isHome']),
+      _getPage('/order_detail', lazyPage(() => import('../view/page/order/order_detail')), { params: ['id', 'isHome'] }),
       _getPage('/alamat', lazyPage(() => import('../view/page/alamat/page_alamat'))),
       _getPage('/alamat_change', lazyPage(() => import('../view/page/alamat/alamat_change')), { params: ['id', 'label', 'penerima', 'phone', 'detail', 'provinsi', 'kabupaten', 'kecamatan', 'desa', 'pos', 'latitude', 'longitude', 'map_note'] }),
       _getPage('/pick_location', lazyPage(() => import('../view/page/alamat/pick_location')), { params: ['latitude', 'longitude'] }),
