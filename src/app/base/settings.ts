@@ -30,6 +30,23 @@ export const Settings = {
   get realtimeHost(): string {
     return read('VITE_REALTIME_HOST', new URL(this.shopOrigin).hostname);
   },
+  /**
+   * The realtime server's port. An https shop runs it on 6002; an http one (the demo shop, the dev
+   * server's proxy) answers on the shop's own port.
+   */
+  get realtimePort(): number {
+    const set = Number.parseInt(read('VITE_REALTIME_PORT', ''), 10);
+    if (Number.isInteger(set) && set > 0 && set < 65536) return set;
+    const origin = new URL(this.shopOrigin);
+    if (origin.protocol === 'https:') return 6002;
+    return origin.port === '' ? 80 : Number(origin.port);
+  },
+  /** Whether the realtime socket goes over TLS (wss); by default when the shop is https. */
+  get realtimeTls(): boolean {
+    const set = read('VITE_REALTIME_TLS', '').toLowerCase();
+    if (set === 'true' || set === 'false') return set === 'true';
+    return new URL(this.shopOrigin).protocol === 'https:';
+  },
   get realtimeKey(): string {
     return read('VITE_REALTIME_KEY', '0c7e4a19-3b2d-4f58-8e6a-91d0b7c3f2a4');
   },
