@@ -3,6 +3,7 @@ import { BaseGlobal, BaseNotif } from '../../base/base_global';
 import { BaseRoute } from '../../base/base_route';
 import { Clock } from '../../base/clock';
 import { registerFeedback, type FeedbackUi } from '../../base/feedback';
+import { MovePage } from '../../base/move_page';
 import { Nav } from '../../base/navigator';
 import { Session } from '../../base/session';
 import { makeCartReply } from '../../model/fixtures/cart';
@@ -195,6 +196,15 @@ describe('chat history', () => {
     void Nav.to('/chat', PRODUCT);
     await vi.waitFor(() => expect(Nav.current?.name).toBe('/login'));
     expect([Nav.current?.param('inApp'), Nav.stack.map((p) => p.name), shop.requests.length]).toEqual(['1', ['/main_home', '/login'], 0]);
+  });
+
+  it('sends a browsing guest that a "conversations" message opens to the sign-in too', async () => {
+    Session.end('expired');
+    BaseGlobal.mode = 'open plus';
+    void Nav.to('/main_home');
+    MovePage.to('cnv-0100', 'conversations');
+    await vi.waitFor(() => expect(Nav.current?.name).toBe('/login'));
+    expect(Nav.current?.param('inApp')).toBe('1');
   });
 });
 
