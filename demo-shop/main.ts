@@ -8,7 +8,7 @@ startDemoShop({ port, host: process.env.DEMO_SHOP_HOST ?? '127.0.0.1', staticDir
   .then((shop) => console.log(`demo shop listening on ${shop.url} (realtime also on port ${shop.realtimePort})`))
   .catch((e: unknown) => {
     if ((e as { code?: unknown }).code === 'EADDRINUSE') {
-      console.error(`demo shop: port ${port} is in use; set DEMO_SHOP_PORT to a free port`);
+      console.error(`demo shop: port ${port} or ${realtimePort} is in use; set DEMO_SHOP_PORT or DEMO_SHOP_REALTIME_PORT to a free port`);
     } else {
       console.error('demo shop failed to start:', e);
     }
