@@ -91,32 +91,42 @@ function _viewProduk(p: ResMessageProduct, productId: string, onAddToCart: AddTo
   );
 }
 
+/** A 64 by 64 picture with the card's facts beside it. */
+function _thumbRow(image: string, facts: ReactNode): ReactElement {
+  return (
+    <div className="item-chat__row">
+      <div className="item-chat__thumb">{CustomImage.network(image)}</div>
+      <div className="item-chat__facts">{facts}</div>
+    </div>
+  );
+}
+
 function _viewOrder(o: ResMessageOrder, orderId: string, own: boolean): ReactElement {
   return _body(
-    <div className="item-chat__row">
-      <div className="item-chat__thumb">{CustomImage.network(o.image_url)}</div>
-      <div className="item-chat__facts">
+    _thumbRow(
+      o.image_url,
+      <>
         <span className="item-chat__name">{o.order_number}</span>
         <span className="item-chat__chips">{[o.status, o.payment_status].map((c, i) => _chip(c, _colorOrder(i), i))}</span>
         <strong className="item-chat__amount" data-value={o.total_amount}>
           {FuncFormat.rupiah(o.total_amount)}
         </strong>
-      </div>
-    </div>,
+      </>,
+    ),
     { bordered: !own, label: `Pesanan ${o.order_number}`, onTap: () => void Nav.to('/order_detail', { id: orderId }) },
   );
 }
 
 function _viewPromotion(p: ResMessagePromotion, promoId: string, own: boolean): ReactElement {
   return _body(
-    <div className="item-chat__row">
-      <div className="item-chat__thumb">{CustomImage.network(p.image_url)}</div>
-      <div className="item-chat__facts">
+    _thumbRow(
+      p.image_url,
+      <>
         <span className="item-chat__name">{p.name}</span>
         <span className="item-chat__caption">Masa berlaku</span>
         <span className="item-chat__validity">{validity(p.valid_from, p.valid_thru)}</span>
-      </div>
-    </div>,
+      </>,
+    ),
     { bordered: !own, label: p.name, onTap: () => void Nav.to('/promo_detail', { promo_id: promoId }) },
   );
 }
