@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
+import { BindingChat } from '../binding/chat/binding_chat';
 import { BinGift } from '../binding/gift/bin_gift';
 import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
 import { BindingRedeem } from '../binding/redeem/binding_redeem';
@@ -94,8 +95,8 @@ export const BaseRoute = {
       _getPage('/favorit', lazyPage(() => import('../view/page/other/page_favorit'))),
       _getPage('/gift', lazyPage(() => import('../view/page/gift/page_gift')), { binding: BinGift.dependencies, params: ['point'] }),
       _getPage('/gift_redeem', lazyPage(() => import('../view/page/gift/gift_redeem')), { binding: BinGiftRedeem.dependencies }),
-      stub('/chat', ['id', 'type', 'data', 'status']),
-      stub('/chat_attach_image'),
+      _getPage('/chat', lazyPage(() => import('../view/page/chat/page_chat')), { binding: BindingChat.dependencies, params: ['id', 'type', 'data', 'status'] }),
+      _getPage('/chat_attach_image', lazyPage(() => import('../view/page/chat/view_attach_image'))),
       _getPage('/notif', lazyPage(() => import('../view/page/notif/page_notif')), { binding: BindingNotif.dependencies }),
       _getPage('/main_home', lazyPage(() => import('../view/page_main'))),
       _getPage('/invoice', lazyPage(() => import('../view/page/invoice/page_invoice')), { params: ['id'] }),
