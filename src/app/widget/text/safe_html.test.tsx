@@ -1,10 +1,12 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act } from 'react';
+import { act } from 'react-dom/test-utils';
 import { createRoot } from 'react-dom/client';
 import { BaseFunc } from '../../base/base_func';
 import { HtmlText } from './html_text';
 import { sanitizeHtml } from './safe_html';
+import { withDom } from '../../testing/with_dom';
+
+withDom();
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Guard } from '../../../base/submit';
@@ -8,6 +7,7 @@ import { PaymentChannel } from '../../../model/xendit/res_xendit';
 import { OverlayCloseContext } from '../../../widget/overlay_context';
 import { CustomItemPayment } from './custom_item_payment';
 import { MenuPayment } from './menu_payment';
+import { withDom } from '../../../testing/with_dom';
 
 const channel = (overrides: Record<string, unknown>) => PaymentChannel.fromJson(decodeJson(JSON.stringify(makeXenditChannel(overrides))) as Record<string, unknown>);
 
@@ -18,6 +18,8 @@ function sheet(overrides: Record<string, unknown>, guard = new Guard()): string 
     </OverlayCloseContext.Provider>,
   );
 }
+
+withDom();
 
 describe('the channel sheet', () => {
   it.each([
@@ -38,10 +40,10 @@ describe('the channel sheet', () => {
     const guard = new Guard();
     let release: () => void = () => undefined;
     const running = guard.run(() => new Promise<void>((r) => (release = r)));
-    expect(sheet({ type: 'EWALLET', code: 'DANA' }, guard)).toMatch(/<button[^>]*disabled=""[^>]*>Bayar</);
+    expect(sheet({ type: 'EWALLET', code: 'DANA' }, guard)).toMatch(/<button[^>]*disabled[^>]*>Bayar</);
     release();
     await running;
-    expect(sheet({ type: 'EWALLET', code: 'DANA' }, guard)).not.toMatch(/disabled=""[^>]*>Bayar</);
+    expect(sheet({ type: 'EWALLET', code: 'DANA' }, guard)).not.toMatch(/disabled[^>]*>Bayar</);
   });
 });
 

@@ -56,7 +56,7 @@ export const ViewStatus = observer(function ViewStatus({ order, checking, onBack
           </button>
         )}
       </div>
-      <div className="pay-status__bottom">
+      <div className="pay-status__bottom" data-action-bar>
         <button type="button" className="pay-btn" onClick={onBack}>
           Kembali ke Pesanan
         </button>
