@@ -65,15 +65,8 @@ export async function loadPage(route: AppRoute): Promise<ComponentType> {
   return state ? state.ensure() : (route.page as ComponentType);
 }
 
-const StubPage = lazyPage(() => import('../view/page_stub'));
-
 function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
   return { name, page, binding: opts.binding, params: opts.params ?? [] };
-}
-
-/** A route whose screen is not built yet: it shows its name and parameters. */
-function stub(name: string, params: readonly string[] = [], binding?: Binding): AppRoute {
-  return _getPage(name, StubPage, { params, binding });
 }
 
 export const BaseRoute = {
@@ -101,10 +94,10 @@ export const BaseRoute = {
       _getPage('/main_home', lazyPage(() => import('../view/page_main'))),
       _getPage('/invoice', lazyPage(() => import('../view/page/invoice/page_invoice')), { params: ['id'] }),
       _getPage('/tracking', lazyPage(() => import('../view/page/tracking/page_tracking')), { params: ['id'] }),
-      stub('/payment', ['id']),
-      stub('/payment_webview', ['id', 'url']),
-      stub('/payment_proses', ['id']),
-      stub('/payment_status', ['id']),
+      _getPage('/payment', lazyPage(() => import('../view/page/payment/page_payment')), { params: ['id'] }),
+      _getPage('/payment_webview', lazyPage(() => import('../view/page/payment/payment_webview')), { params: ['id', 'url'] }),
+      _getPage('/payment_proses', lazyPage(() => import('../view/page/payment/payment_proses')), { params: ['id'] }),
+      _getPage('/payment_status', lazyPage(() => import('../view/page/payment/payment_status')), { params: ['id'] }),
       _getPage('/produk', lazyPage(() => import('../view/page/product/page_produk')), { params: ['api', 'title'] }),
       _getPage('/produk_detail', lazyPage(() => import('../view/page/product/produk_detail')), { params: ['produk_id'] }),
       _getPage('/produk_search', lazyPage(() => import('../view/page/product/produk_search'))),
