@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService, type ApiHeaders, type JsonMap } from '../api/api_service';
+import { ApiService, type ApiBody, type ApiCallback, type ApiHeaders, type JsonMap } from '../api/api_service';
 import { CustomDelay } from '../helper/custom_delay';
 import { BaseFunc } from './base_func';
 import { Session } from './session';
@@ -92,6 +92,8 @@ export interface LoadDef<T> {
   /** Whether a run that has gone stale still writes its error record (default false). */
   recordStale?: boolean;
   headers?(): ApiHeaders;
+  /** A body makes the load a POST of it: a quote the shop works out for what it is given. */
+  body?(): ApiBody;
 }
 
 /**
@@ -122,7 +124,10 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
       return;
     }
-    await ApiService.get(
+    const headers = def.headers?.() ?? Session.headers();
+    const asked = def.body?.();
+    const send = (cb: ApiCallback) => (asked === undefined ? ApiService.get(cb, url, { headers }) : ApiService.post(cb, url, { body: asked, headers }));
+    await send(
       (ok, message, body, timing) => {
         if (!ok || !readSuccess(body, def.success)) {
           tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
@@ -138,8 +143,6 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
         }
         tell({ kind: 'ok', value }, timing.late);
       },
-      url,
-      { headers: def.headers?.() ?? Session.headers() },
     );
   } catch (e) {
     record(e, def.codes?.request);
