@@ -49,13 +49,34 @@ export const SCREENS: Screen[] = [
   { name: 'profile', member: true, route: '/profil_ubah' },
   { name: 'password change', member: true, route: '/profil_password' },
   { name: 'member card', member: true, route: '/profil_card' },
+  { name: 'order page, unplaced', member: true, route: '/order_detail', params: () => ({ id: ORDER(12) }), ready: 'main[data-order-id]' },
+  { name: 'order page, placed', member: true, route: '/order_detail', params: () => ({ id: ORDER(11) }), ready: 'main[data-order-id]' },
+  { name: 'payment', member: true, route: '/payment', params: () => ({ id: ORDER(11) }), ready: '.pay-channels' },
+  { name: 'payment status', member: true, route: '/payment_status', params: () => ({ id: ORDER(11) }) },
+  { name: 'chat', member: true, route: '/chat', params: () => ({ id: '', type: '', data: '', status: '' }), ready: '.item-chat' },
+  { name: 'phone number', member: true, route: '/profil_phone', params: () => ({ phone: SEED_MEMBER.phone }) },
+  { name: 'phone code', member: true, route: '/profil_phone_verif', params: () => ({ phone: SEED_MEMBER.phone, channel: 'whatsapp' }) },
+  { name: 'point redemption', member: true, route: '/profil_redeem', params: () => ({ point: '1250' }) },
+  { name: 'map pin', member: true, route: '/pick_location', params: () => ({ latitude: '-6.2', longitude: '106.8166' }) },
 ];
 
+/** A seeded order of the member: 11 is placed and online, 12 is not placed yet. */
+function ORDER(n: number): string {
+  return `so-5b20d7e3-${String(3_900_000 + n).padStart(7, '0')}`;
+}
+
 /** Opens a screen of the table and waits until it shows its content. */
-export async function openScreen(page: Page, shop: DemoShop, openApp: (p: Page, o: { signedIn: boolean }) => Promise<void>, s: Screen): Promise<void> {
+export async function openScreen(
+  page: Page,
+  shop: DemoShop,
+  openApp: (p: Page, o: { signedIn: boolean }) => Promise<void>,
+  s: Screen,
+  { beforeOpen, waitReady = true }: { beforeOpen?: () => Promise<void>; waitReady?: boolean } = {},
+): Promise<void> {
   await openApp(page, { signedIn: s.member });
   await passSplash(page);
   await homeLoaded(page);
+  await beforeOpen?.();
   if (s.tab) {
     await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: s.tab }).click();
   } else if (s.route) {
@@ -69,7 +90,7 @@ export async function openScreen(page: Page, shop: DemoShop, openApp: (p: Page, 
     await expect(page.locator(`section[data-route="${s.route}"]`)).toBeVisible();
   }
   const top = page.locator('section.route:not([inert])');
-  if (s.ready) await expect(top.locator(s.ready).first()).toBeVisible({ timeout: 15_000 });
+  if (s.ready && waitReady) await expect(top.locator(s.ready).first()).toBeVisible({ timeout: 15_000 });
   // The loaders' one-second pause is sped up; give the slide and the first replies their time.
   await page.waitForTimeout(600);
 }
