@@ -90,14 +90,14 @@ test('checkout from the cart: address, courier, manual transfer, voucher and not
   await payments.getByRole('listitem', { name: 'Transfer Manual' }).click();
   await expect(field(page, 'payment_type')).toHaveText('Transfer Manual');
 
-  await button(page, 'Voucher').click();
+  await orderPage(page).getByRole('button', { name: 'Gunakan voucher atau kode promo' }).click();
   const vouchers = sheet(page, 'Voucher');
   await vouchers.getByRole('article', { name: 'Voucher HEMAT25' }).getByRole('button', { name: 'Pakai' }).click();
   await expect(vouchers.locator('[data-field="potongan"]')).toHaveAttribute('data-value', '50000');
   await expect(vouchers.getByRole('textbox', { name: 'Voucher' })).toHaveValue('HEMAT25');
   await shot(page, 'order_detail_voucher');
   await vouchers.getByRole('button', { name: 'Terapkan' }).click();
-  await expect(button(page, 'Voucher')).toContainText('Anda hemat Rp50.000');
+  await expect(orderPage(page).getByRole('button', { name: 'Anda hemat Rp50.000' })).toBeVisible();
 
   await button(page, 'Ubah Catatan').click();
   const note = page.getByRole('group', { name: 'Catatan' });
@@ -117,7 +117,7 @@ test('checkout from the cart: address, courier, manual transfer, voucher and not
   await expect(page.locator('section[data-route="/payment"]')).toHaveCount(0);
   for (const name of ['Beli Lagi', 'Tanya Penjual', 'Batalkan Pesanan']) await expect(button(page, name)).toBeEnabled();
   for (const name of ['Lanjutkan Pembayaran', 'Lihat Invoice', 'Hapus Pesanan', 'Pilih Kurir']) await expect(button(page, name)).toBeDisabled();
-  await button(page, 'Voucher').click();
+  await orderPage(page).getByRole('button', { name: /^Anda hemat|^Gunakan voucher/ }).click();
   await expect.poll(() => snacks(page)).toContain('Pesanan Sudah Dikonfirmasi|red');
   await expect(sheet(page, 'Voucher')).toHaveCount(0);
   await shot(page, 'order_detail_placed');
