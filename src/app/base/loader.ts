@@ -75,7 +75,8 @@ export async function fetchBody(url: string, headers: ApiHeaders = Session.heade
 }
 
 /** What one load run ends with, as its holder applies it. */
-export type LoadOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; message: string; body: JsonMap };
+/** `noReply`: the request got no reply at all (told only to holders that ask, see `LoadDef`). */
+export type LoadOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; message: string; body: JsonMap; noReply?: true };
 
 export interface LoadDef<T> {
   /** Names the holder in log lines. */
@@ -92,6 +93,11 @@ export interface LoadDef<T> {
   /** Whether a run that has gone stale still writes its error record (default false). */
   recordStale?: boolean;
   headers?(): ApiHeaders;
+  /**
+   * A request that gets no reply is told once more, marked `noReply`, after the callback's failure
+   * (for holders whose screens show it apart from a refusal). Default false.
+   */
+  tellNoReply?: boolean;
 }
 
 /**
@@ -110,7 +116,8 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
   let told = false;
   const tell = (outcome: LoadOutcome<T>, late: boolean): void => {
     if (!current()) return;
-    if (told && !(late && outcome.kind === 'ok')) return;
+    const again = (late && outcome.kind === 'ok') || (outcome.kind === 'failed' && outcome.noReply === true);
+    if (told && !again) return;
     told = true;
     apply(outcome);
   };
@@ -122,7 +129,7 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
       return;
     }
-    await ApiService.get(
+    const request = ApiService.get(
       (ok, message, body, timing) => {
         if (!ok || !readSuccess(body, def.success)) {
           tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
@@ -141,6 +148,12 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       url,
       { headers: def.headers?.() ?? Session.headers() },
     );
+    try {
+      await request;
+    } catch (e) {
+      record(e, def.codes?.request);
+      tell({ kind: 'failed', message: FAILED, body: {}, ...(def.tellNoReply ? { noReply: true as const } : {}) }, false);
+    }
   } catch (e) {
     record(e, def.codes?.request);
     tell({ kind: 'failed', message: FAILED, body: {} }, false);
