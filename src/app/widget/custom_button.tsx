@@ -21,6 +21,8 @@ export interface FlatOptions {
   radius?: number;
   /** CSS width; the parent's full width by default. */
   width?: number | string;
+  /** Greyed and deaf to taps, as while the screen's action runs. */
+  disabled?: boolean;
 }
 
 export interface IconOptions {
@@ -56,7 +58,7 @@ export const CustomButton = {
       borderRadius: CustomShape.css(CustomShape.rounded({ radius: o.radius ?? 8 })),
     });
     return (
-      <button type="button" className="k-btn k-btn--flat k-ink" style={style} onClick={action}>
+      <button type="button" className="k-btn k-btn--flat k-ink" style={style} onClick={action} disabled={o.disabled}>
         <span className="k-btn__label">{text}</span>
       </button>
     );
@@ -84,9 +86,9 @@ export const CustomButton = {
   },
 
   /** The red 40 by 40 delete button. */
-  flatIcon(action: Action, { label = 'Hapus' }: { label?: string } = {}): ReactElement {
+  flatIcon(action: Action, { label = 'Hapus', disabled }: { label?: string; disabled?: boolean } = {}): ReactElement {
     return (
-      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label}>
+      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label} disabled={disabled}>
         <Icon name="delete" size={16} />
       </button>
     );
