@@ -36,6 +36,12 @@ export function heldReply(): { reply: Promise<FakeReply>; release(r: FakeReply):
   return { reply, release };
 }
 
+/** A route's replies in turn: each request takes the next, the last one stays for the rest. */
+export function inTurn(...replies: Array<FakeReply | Promise<FakeReply>>): () => FakeReply | Promise<FakeReply> {
+  let next = 0;
+  return () => replies[Math.min(next++, replies.length - 1)];
+}
+
 export const ok = (json: Record<string, unknown> = {}): FakeReply => ({ status: 200, json: { success: true, message: 'Success', ...json } });
 
 function parse(req: HttpRequest): FakeRequest {

@@ -5,7 +5,7 @@ import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
 import { Session } from '../../base/session';
 import { makeCartLine, makeCartPagination, makeCartReply } from '../../model/fixtures/cart';
-import { fakeShop, heldReply, ok, type FakeReply, type FakeShop } from '../../testing/fake_shop';
+import { fakeShop, heldReply, inTurn, ok, type FakeReply, type FakeShop } from '../../testing/fake_shop';
 import { CustomNotif } from '../../widget/custom_notif';
 import { ASK_CHECKOUT, ASK_CLEAR, askRemove, ViewCartState, type CartDialogs } from './view_cart_state';
 
@@ -15,8 +15,6 @@ const page = (lines: unknown[], lastPage: number, over: Record<string, unknown> 
   status: 200,
   json: makeCartReply({ data: lines, pagination: makeCartPagination({ last_page: lastPage }), ...over }),
 });
-/** Replies in turn, the last one again once the others are used. */
-const inTurn = (...replies: Array<FakeReply | Promise<FakeReply>>) => () => (replies.length > 1 ? replies.shift() : replies[0]) as FakeReply | Promise<FakeReply>;
 const changed = (message: string) => ok({ message, data: null });
 
 interface Asked {
