@@ -72,7 +72,7 @@ function _item(c: ConGiftRedeem, r: Datum): ReactElement {
         {_subItem('Pengambilan', shownTime(r.received_at))}
         {_subItem('Status', collected ? 'Sudah Diambil' : 'Belum Diambil', { color: collected ? BLUE_GREY_LIGHT : GREEN })}
         <div className="gift-redeem-row__action">
-          {CustomButton.outline(collected ? undefined : ask, 'Ambil Hadiah', { width: 120, height: 40, fontSize: 12, ...(collected ? { color: BLUE_GREY, fontColor: BLUE_GREY } : {}) })}
+          {CustomButton.outline(collected || c.guard.busy ? undefined : ask, 'Ambil Hadiah', { width: 120, height: 40, fontSize: 12, ...(collected ? { color: BLUE_GREY, fontColor: BLUE_GREY } : {}) })}
         </div>
       </div>
     </div>

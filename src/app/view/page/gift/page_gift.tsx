@@ -75,7 +75,7 @@ function _card(c: ConGift, g: Datum): ReactElement {
           </span>
         </div>
         <div className="gift-card__redeem" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-          {CustomButton.outline(() => void _dialog(c, g), 'Tukar', { width: 80, height: 32 })}
+          {CustomButton.outline(c.guard.busy ? undefined : () => void _dialog(c, g), 'Tukar', { width: 80, height: 32 })}
         </div>
       </div>
     </div>
