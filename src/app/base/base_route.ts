@@ -9,12 +9,30 @@ export type AppRoute = RouteDef<PageComponent>;
 
 type Loader = () => Promise<{ default: ComponentType }>;
 const loaders = new WeakMap<object, Loader>();
+const loaded = new WeakSet<object>();
 
 /** A screen loaded when its route first opens (each route is its own chunk). */
 export function lazyPage(load: Loader): PageComponent {
   const page = lazy(load);
   loaders.set(page, load);
   return page;
+}
+
+/** Whether a page's code is here, so its slide can start at once. */
+export function isPageLoaded(page: unknown): boolean {
+  return typeof page !== 'object' || page === null || !loaders.has(page) || loaded.has(page);
+}
+
+/** Fetches a page's code ahead of its first opening; a failure is left to the page's own load. */
+export async function preloadPage(page: unknown): Promise<void> {
+  const load = typeof page === 'object' && page !== null ? loaders.get(page) : undefined;
+  if (!load || loaded.has(page as object)) return;
+  try {
+    await load();
+    loaded.add(page as object);
+  } catch (e) {
+    console.log(`preload failed => ${String(e)}`);
+  }
 }
 
 /** Loads a route's screen module; the route table test uses it to check every route resolves. */

@@ -13,6 +13,7 @@ import { CustomNotif } from '../../../widget/custom_notif';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
 import { promoHeaders as authHeaders, Runs, successOf } from '../promo/promo_request';
+import { encodeComponent } from '../../../../base/well_formed';
 
 const FAILED = 'Terjadi kesalahan';
 export const NOT_READY = 'Data belum siap';
@@ -25,7 +26,7 @@ export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sa
 
 /** The product's public web link; the id comes from outside, so it is one encoded segment. */
 export function produkLink(produkId: string): string {
-  return BaseApp.urlProduct(encodeURIComponent(produkId));
+  return BaseApp.urlProduct(encodeComponent(produkId));
 }
 
 /** The page's snackbar: green for status true, red otherwise. */
