@@ -42,6 +42,36 @@ export function inTurn(...replies: Array<FakeReply | Promise<FakeReply>>): () =>
   return () => replies[Math.min(next++, replies.length - 1)];
 }
 
+/** One answer of a keyed route: a reply, a reply the test holds, or a function making one. */
+export type FakeAnswer = FakeReply | Promise<FakeReply> | (() => FakeReply | Promise<FakeReply>);
+
+/**
+ * Routes from a table keyed "METHOD /path" or "METHOD /path?query" (the query as sent); a key with
+ * its query wins over the bare path, and a list answers in turn.
+ */
+export function keyed(table: Record<string, FakeAnswer | FakeAnswer[]>): FakeRoute[] {
+  const take = (key: string): FakeAnswer | undefined => {
+    const entry = table[key];
+    if (!Array.isArray(entry)) return entry;
+    return entry.length > 1 ? entry.shift() : entry[0];
+  };
+  const paths = new Map<string, FakeRoute>();
+  for (const key of Object.keys(table)) {
+    const [method, target] = key.split(' ') as [HttpMethod, string];
+    const path = target.split('?')[0];
+    paths.set(`${method} ${path}`, {
+      method,
+      path,
+      reply: (req) => {
+        const answer = take(`${method} ${path}${new URL(req.url).search}`) ?? take(`${method} ${path}`);
+        if (answer === undefined) return { status: 404, json: { success: false, message: 'Not found' } };
+        return typeof answer === 'function' ? answer() : answer;
+      },
+    });
+  }
+  return [...paths.values()];
+}
+
 export const ok = (json: Record<string, unknown> = {}): FakeReply => ({ status: 200, json: { success: true, message: 'Success', ...json } });
 
 function parse(req: HttpRequest): FakeRequest {

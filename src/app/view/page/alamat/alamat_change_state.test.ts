@@ -1,21 +1,36 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { Clock } from '../../../base/clock';
 import { makeDesaReply, makeKabupatenReply, makeKecamatanReply, makePosReply, makeProvinsiReply, makeRegionReply } from '../../../model/fixtures/alamat';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
 import { AlamatChangeState, ROUTE_PARAMS, type FormUi, type RouteParam } from './alamat_change_state';
-import { answerWith, held, sent, settle, type Answer } from './alamat_fake_shop';
+import { fakeShop, heldReply, keyed, type FakeAnswer, type FakeReply, type FakeShop } from '../../../testing/fake_shop';
 import { SubApi, type Level } from './region_sub_api';
+
+type Answer = FakeAnswer;
+let shop: FakeShop;
+const answerWith = (table: Record<string, Answer | Answer[]>): void => {
+  shop = fakeShop(...keyed(table));
+};
+const sent = () => shop.requests.map((r) => ({ method: r.method, path: r.path, query: new URL(r.url).search, body: r.json }));
+/** A reply that waits until the test lets it go. */
+function held(reply: FakeReply): { answer: Promise<FakeReply>; release(): void } {
+  const h = heldReply();
+  return { answer: h.reply, release: () => h.release(reply) };
+}
+/** Lets every pending wait and reply run (the clock runs at zero delay in these tests). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await Clock.delay(1000);
+}
 
 const HIER = 'GET /api/address_hierarchies';
 const REGIONS: Record<string, Answer> = {
-  [`${HIER}?level=province`]: { body: makeProvinsiReply() },
-  [`${HIER}?level=regency&province=Jawa+Barat`]: { body: makeKabupatenReply() },
-  [`${HIER}?level=district&province=Jawa+Barat&regency=Kota+Bandung`]: { body: makeKecamatanReply() },
-  [`${HIER}?level=village&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi`]: { body: makeDesaReply() },
-  [`${HIER}?level=postal_code&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi&village=Sukabungah`]: { body: makePosReply({ data: [{ postal_code: '40162' }, { postal_code: '40999' }] }) },
+  [`${HIER}?level=province`]: { json: makeProvinsiReply() },
+  [`${HIER}?level=regency&province=Jawa+Barat`]: { json: makeKabupatenReply() },
+  [`${HIER}?level=district&province=Jawa+Barat&regency=Kota+Bandung`]: { json: makeKecamatanReply() },
+  [`${HIER}?level=village&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi`]: { json: makeDesaReply() },
+  [`${HIER}?level=postal_code&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi&village=Sukabungah`]: { json: makePosReply({ data: [{ postal_code: '40162' }, { postal_code: '40999' }] }) },
 };
 
 const FILLED: Partial<Record<RouteParam, string>> = {
@@ -29,7 +44,7 @@ interface Log {
   sheets: Array<{ level: Level; current: string; shown: string[] }>;
 }
 let log: Log;
-function makeForm(params: Partial<Record<RouteParam, string>> = {}, o: { pick?: Partial<Record<Level, string>>; answer?: 'Ya' | 'Batal'; pin?: unknown; ready?: boolean } = {}): AlamatChangeState {
+function makeForm(params: Partial<Record<RouteParam, string>> = {}, o: { pick?: Partial<Record<Level, string>>; answer?: 'Ya' | 'Batal'; pin?: unknown; ready?: boolean; onTop?: boolean } = {}): AlamatChangeState {
   const ui: FormUi = {
     choice: async (m, cancel, submit) => {
       log.asked.push(m);
@@ -45,6 +60,7 @@ function makeForm(params: Partial<Record<RouteParam, string>> = {}, o: { pick?: 
     locationReady: async () => o.ready ?? true,
     pickLocation: async () => o.pin,
     close: (r) => void log.closed.push(r),
+    onTop: () => o.onTop ?? true,
   };
   return new AlamatChangeState((name) => params[name] ?? '', ui);
 }
@@ -63,7 +79,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   BaseGlobal.data.set('token', 'tok-1');
 });
-afterEach(() => PlatformHttp.useFetch());
 
 describe('the region chain', () => {
   it('walks down the four levels, each asked with the levels above it, then fills the first postal code', async () => {
@@ -96,16 +111,16 @@ describe('the region chain', () => {
   });
 
   it('sends the blank parents of a picker opened out of order', async () => {
-    answerWith({ [HIER]: { body: makeKecamatanReply() } });
+    answerWith({ [HIER]: { json: makeKecamatanReply() } });
     await makeForm().openPicker('district');
-    expect(sent.map((x) => x.query)).toEqual(['?level=district&province=&regency=']);
+    expect(sent().map((x) => x.query)).toEqual(['?level=district&province=&regency=']);
   });
 
   it.each([
-    { name: 'an empty level', answer: { body: makeRegionReply('province', []) } as Answer, codes: [], empty: true },
-    { name: '"success" false', answer: { body: { success: false, message: 'x', data: [] } } as Answer, codes: [], empty: false },
-    { name: 'an entry without its name', answer: { body: makeRegionReply('province', ['A'], { data: [{}] }) } as Answer, codes: [45], empty: false },
-    { name: 'a dropped connection', answer: 'drop' as Answer, codes: [46], empty: false },
+    { name: 'an empty level', answer: { json: makeRegionReply('province', []) } as Answer, codes: [], empty: true },
+    { name: '"success" false', answer: { json: { success: false, message: 'x', data: [] } } as Answer, codes: [], empty: false },
+    { name: 'an entry without its name', answer: { json: makeRegionReply('province', ['A'], { data: [{}] }) } as Answer, codes: [45], empty: false },
+    { name: 'a dropped connection', answer: 'no reply' as Answer, codes: [46], empty: false },
   ])('$name shows "Terjadi kesalahan" in the sheet', async ({ answer, codes, empty }) => {
     answerWith({ [HIER]: answer });
     await SubApi.getData('province', { level: 'province' });
@@ -114,9 +129,28 @@ describe('the region chain', () => {
     expect(errors.filter((c) => c !== 1)).toEqual(codes);
   });
 
+  it('a sheet still sliding out when the next opens leaves the next one\'s load alone; only its own close drops it', async () => {
+    answerWith(REGIONS);
+    const closeProvince = SubApi.open('province', { level: 'province' });
+    await settle();
+    const closeRegency = SubApi.open('regency', { level: 'regency', province: 'Jawa Barat' });
+    // The province sheet unmounts at the end of its slide-out, while the regency load waits its pause.
+    closeProvince();
+    await settle();
+    expect([...SubApi.listDaerah]).toEqual(['Kota Bandung', 'Kabupaten Bandung']);
+    expect(SubApi.isLoading).toBe(false);
+    expect(sent().map((x) => x.query)).toEqual(['?level=province', '?level=regency&province=Jawa+Barat']);
+
+    const closeDistrict = SubApi.open('district', { level: 'district', province: 'Jawa Barat', regency: 'Kota Bandung' });
+    closeDistrict();
+    closeRegency();
+    await settle();
+    expect(sent()).toHaveLength(2);
+  });
+
   it('a level reply that comes after a newer level load is dropped', async () => {
-    const late = held({ body: makeProvinsiReply() });
-    answerWith({ [`${HIER}?level=province`]: late.answer, [`${HIER}?level=regency&province=`]: { body: makeKabupatenReply() } });
+    const late = held({ json: makeProvinsiReply() });
+    answerWith({ [`${HIER}?level=province`]: late.answer, [`${HIER}?level=regency&province=`]: { json: makeKabupatenReply() } });
     const first = SubApi.getData('province', { level: 'province' });
     await Clock.delay(0);
     await Clock.delay(0);
@@ -136,7 +170,7 @@ describe('the postal code', () => {
     { name: 'an entry without a code', body: makePosReply({ data: [{}] }), code: 40 },
     { name: '"success" false', body: { success: false, message: 'x', data: [] }, code: undefined },
   ])('$name leaves the field empty and the spinner off', async ({ body, code }) => {
-    answerWith({ ...REGIONS, [at('Sukajadi')]: { body } });
+    answerWith({ ...REGIONS, [at('Sukajadi')]: { json: body } });
     const s = makeForm(FILLED, { pick: { village: 'Sukajadi' } });
     await s.openPicker('village');
     await settle();
@@ -146,8 +180,8 @@ describe('the postal code', () => {
   });
 
   it('the code of an earlier village never overwrites that of the later one', async () => {
-    const early = held({ body: makePosReply({ data: [{ postal_code: '11111' }] }) });
-    answerWith({ ...REGIONS, [at('Sukajadi')]: early.answer, [at('Sukabungah')]: { body: makePosReply({ data: [{ postal_code: '40162' }] }) } });
+    const early = held({ json: makePosReply({ data: [{ postal_code: '11111' }] }) });
+    answerWith({ ...REGIONS, [at('Sukajadi')]: early.answer, [at('Sukabungah')]: { json: makePosReply({ data: [{ postal_code: '40162' }] }) } });
     const s = makeForm(FILLED, { pick: { village: 'Sukajadi' } });
     const first = s.openPicker('village');
     await settle();
@@ -161,15 +195,15 @@ describe('the postal code', () => {
 });
 
 describe('saving', () => {
-  const OK = (message: string) => ({ body: { success: true, message, data: {} } });
+  const OK = (message: string) => ({ json: { success: true, message, data: {} } });
 
   it('a new, empty form asks first, then POSTs twelve empty texts and closes with true', async () => {
     answerWith({ 'POST /api/addresses': OK('Alamat berhasil ditambahkan') });
     await makeForm().onSimpan();
     await settle();
     expect(log.asked).toEqual(['Simpan alamat ini?']);
-    expect(sent).toHaveLength(1);
-    const body = sent[0].body;
+    expect(sent()).toHaveLength(1);
+    const body = sent()[0].body;
     expect(Object.keys(body as object)).toEqual(['label', 'receiver', 'phone', 'detail', 'province', 'regency', 'district', 'village', 'postal_code', 'latitude', 'longitude', 'map_note']);
     expect(Object.values(body as object).every((v) => v === '')).toBe(true);
     expect(shown).toEqual([{ message: 'Alamat berhasil ditambahkan', success: true }]);
@@ -182,7 +216,7 @@ describe('saving', () => {
     s.fields.penerima.setText('Budi');
     await s._submit();
     await settle();
-    expect(sent[0]).toMatchObject({
+    expect(sent()[0]).toMatchObject({
       method: 'PUT',
       path: '/api/addresses/adr-7',
       body: { label: 'Rumah', receiver: 'Budi', phone: '0812', detail: 'Jl. Melati 1', province: 'Jawa Barat', regency: 'Kota Bandung', district: 'Sukajadi', village: 'Sukajadi', postal_code: '40162', latitude: '-6.9147', longitude: '107.6098', map_note: 'Dekat masjid' },
@@ -193,9 +227,9 @@ describe('saving', () => {
   });
 
   it.each([
-    { name: 'a list of messages shows its first text, then the second call\'s', reply: { status: 422, body: { success: false, message: ['Label wajib diisi', 'Penerima wajib diisi'] } }, shows: ['Label wajib diisi', 'Terjadi kesalahan'], codes: [43] },
-    { name: 'a single message text is shown as it is', reply: { status: 422, body: { success: false, message: 'Data tidak valid' } }, shows: ['Data tidak valid', 'Terjadi kesalahan'], codes: [43] },
-    { name: '"success" false in a 200 reply', reply: { body: { success: false, message: 'Alamat sudah ada', data: null } }, shows: ['Alamat sudah ada'], codes: [] },
+    { name: 'a list of messages shows its first text, then the second call\'s', reply: { status: 422, json: { success: false, message: ['Label wajib diisi', 'Penerima wajib diisi'] } }, shows: ['Label wajib diisi', 'Terjadi kesalahan'], codes: [43] },
+    { name: 'a single message text is shown as it is', reply: { status: 422, json: { success: false, message: 'Data tidak valid' } }, shows: ['Data tidak valid', 'Terjadi kesalahan'], codes: [43] },
+    { name: '"success" false in a 200 reply', reply: { json: { success: false, message: 'Alamat sudah ada', data: null } }, shows: ['Alamat sudah ada'], codes: [] },
   ])('$name, in red; the form stays', async ({ reply, shows, codes }) => {
     answerWith({ 'POST /api/addresses': reply });
     const s = makeForm();
@@ -206,19 +240,43 @@ describe('saving', () => {
     expect(log.closed).toEqual([]);
   });
 
+  it.each([
+    { name: 'closes the form while it is on top', onTop: true, closed: [true] },
+    { name: 'leaves the page on top alone', onTop: false, closed: [] },
+  ])('a new address saved after "Timeout" $name', async ({ onTop, closed }) => {
+    Clock.setScale(1);
+    vi.useFakeTimers();
+    try {
+      const late = held({ json: { success: true, message: 'Alamat berhasil ditambahkan', data: {} } });
+      answerWith({ 'POST /api/addresses': late.answer });
+      const s = makeForm({}, { onTop });
+      const save = s._submit();
+      await vi.advanceTimersByTimeAsync(32_000);
+      expect(shown).toEqual([{ message: 'Terjadi kesalahan', success: false }]);
+      expect(s.guard.busy).toBe(true);
+      late.release();
+      await vi.advanceTimersByTimeAsync(1_100);
+      await save;
+      expect(shown[1]).toEqual({ message: 'Alamat berhasil ditambahkan', success: true });
+      expect(log.closed).toEqual(closed);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"Batal" sends nothing, and a second tap while saving sends nothing', async () => {
     answerWith({ 'POST /api/addresses': OK('ok') });
     await makeForm({}, { answer: 'Batal' }).onSimpan();
     const s = makeForm();
     await Promise.all([s.onSimpan(), s.onSimpan(), s._submit()]);
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('the edit of an address stored without a pin sends "0.0" as it came', async () => {
     answerWith({ 'PUT /api/addresses/adr-7': OK('ok') });
     await makeForm({ ...FILLED, latitude: '0.0', longitude: '0.0' })._submit();
-    expect(sent[0].body).toMatchObject({ latitude: '0.0', longitude: '0.0' });
+    expect(sent()[0].body).toMatchObject({ latitude: '0.0', longitude: '0.0' });
   });
 });
 
