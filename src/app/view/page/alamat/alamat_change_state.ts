@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
-import { ApiService, type JsonMap } from '../../../api/api_service';
+import { ApiService } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
 import { Feedback, type FeedbackUi, type ProgressHandle } from '../../../base/feedback';
 import { readSuccess, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
