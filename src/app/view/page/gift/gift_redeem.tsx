@@ -14,6 +14,7 @@ import { CustomPage } from '../../../widget/custom_page';
 import { EMPTY } from './page_gift';
 import { shownTime } from './gift_redeem_rows';
 import './gift.css';
+import { FAILED } from '../../../base/texts';
 
 const BLUE_GREY = '#607D8B';
 const BLUE_GREY_LIGHT = '#B0BEC5';
@@ -42,7 +43,7 @@ const GiftRedeem = observer(function GiftRedeem() {
 function body(c: ConGiftRedeem): ReactElement {
   if (c.loading) return CustomPage.load();
   if (c.empty) return CustomPage.errorText(EMPTY);
-  if (c.error) return CustomPage.errorText('Terjadi kesalahan');
+  if (c.error) return CustomPage.errorText(FAILED);
   return (
     <ul className="gift-redeem-list" aria-label="Daftar hadiahku" data-count={c.redeemed.length}>
       {c.redeemed.map((r, i) => (
