@@ -110,7 +110,7 @@ export function playsInApp(): boolean {
 
 /** The video's own watch page, for opening outside the app. */
 export function watchUrl(id: string): string {
-  return `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`;
+  return `https://www.youtube.com/watch?v=${encodeComponent(id)}`;
 }
 
 export const PlatformVideo = { videoId, embedUrl, watchEnd, listen, playsInApp, watchUrl };

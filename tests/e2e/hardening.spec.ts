@@ -63,3 +63,18 @@ test('a product whose video link holds a lone surrogate still shows its page, an
     (product as { videoUrl: string }).videoUrl = before;
   }
 });
+
+test("a snackbar sits above the product page's bottom bar instead of covering its buttons", async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true, clockScale: 1, path: `/web/products/${ID}` });
+  const detail = route(page, '/produk_detail');
+  await expect(detail.locator(`article[data-produk-id="${ID}"]`)).toBeVisible({ timeout: 15_000 });
+  await detail.getByRole('button', { name: 'Keranjang', exact: true }).last().click();
+  const sheet = page.locator('.k-sheet');
+  await sheet.getByRole('button', { name: 'Keranjang', exact: true }).click();
+  const snack = page.getByRole('status').filter({ hasText: 'Produk berhasil ditambahkan ke keranjang' });
+  await expect(snack).toBeVisible();
+  const snackBox = await snack.boundingBox();
+  const barBox = await detail.locator('footer.produk-bar').boundingBox();
+  if (!snackBox || !barBox) throw new Error('nothing drawn');
+  expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(barBox.y);
+});
