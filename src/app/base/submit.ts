@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiCallback, ApiRequest, JsonMap } from '../api/api_service';
 import { CustomDelay } from '../helper/custom_delay';
-import { Feedback, type FeedbackUi } from './feedback';
+import { Feedback, type FeedbackUi, type ProgressHandle } from './feedback';
 import { isRefusal, textMessage } from './loader';
 import { FAILED } from './texts';
 
@@ -59,6 +59,8 @@ export interface SubmitDef {
   ui?: FeedbackUi;
   /** Show the progress dialog while the request runs (default true). */
   dialog?: boolean;
+  /** Hears the progress dialog once it shows, for a holder whose closing page dismisses it. */
+  keepDialog?(dialog: ProgressHandle): void;
   /** The one-second pause before the request, for submits whose screens pace it (default false). */
   pauseBefore?: boolean;
   /** Sends the request with the road's callback. */
@@ -95,6 +97,7 @@ export async function submit(def: SubmitDef): Promise<boolean> {
   const telling: Promise<void>[] = [];
   const ran = await def.guard.run(async () => {
     const dialog = def.dialog === false ? null : ui.progress();
+    if (dialog) def.keepDialog?.(dialog);
     void dialog?.show();
     const tell = async (reply: SubmitReply): Promise<void> => {
       dialog?.dismiss();

@@ -7,6 +7,8 @@ export type FakeReply = { status?: number; json?: unknown; raw?: string; content
 export interface FakeRequest extends HttpRequest {
   path: string;
   query: URLSearchParams;
+  /** The query as sent, "?" included ("" without one). */
+  search: string;
   /** The JSON body, or {} */
   json: Record<string, unknown>;
 }
@@ -63,13 +65,18 @@ export function keyed(table: Record<string, FakeAnswer | FakeAnswer[]>): FakeRou
       method,
       path,
       reply: (req) => {
-        const answer = take(`${method} ${path}${new URL(req.url).search}`) ?? take(`${method} ${path}`);
+        const answer = take(`${method} ${path}${req.search}`) ?? take(`${method} ${path}`);
         if (answer === undefined) return { status: 404, json: { success: false, message: 'Not found' } };
         return typeof answer === 'function' ? answer() : answer;
       },
     });
   }
   return [...paths.values()];
+}
+
+/** A fake shop of keyed routes (see `keyed`). */
+export function keyedShop(table: Record<string, FakeAnswer | FakeAnswer[]>): FakeShop {
+  return fakeShop(...keyed(table));
 }
 
 export const ok = (json: Record<string, unknown> = {}): FakeReply => ({ status: 200, json: { success: true, message: 'Success', ...json } });
@@ -85,7 +92,7 @@ function parse(req: HttpRequest): FakeRequest {
       // not JSON: left as {}
     }
   }
-  return { ...req, path: url.pathname, query: url.searchParams, json };
+  return { ...req, path: url.pathname, query: url.searchParams, search: url.search, json };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiGift } from '../../api/api_gift';
 import { ApiService } from '../../api/api_service';
-import { Feedback, type FeedbackUi, type ProgressHandle } from '../../base/feedback';
+import type { ProgressHandle } from '../../base/feedback';
 import { Runs, runLoad, textMessage, type LoadDef, type LoadOutcome } from '../../base/loader';
 import { Nav, type Controller, type PageInstance } from '../../base/navigator';
 import { Session } from '../../base/session';
@@ -35,18 +35,6 @@ export function giftOutcome(label: string, { ok, message, body }: SubmitReply, a
 /** A request that got no reply at all says so once more, after its "Terjadi kesalahan". */
 export const noReplyOutcome = (): SubmitOutcome => ({ message: FAILED, success: false });
 
-/** Keeps the progress dialog of the latest request, so a closing page can dismiss it. */
-export function keptDialog(keep: (dialog: ProgressHandle) => void): FeedbackUi {
-  return {
-    ...Feedback,
-    progress: () => {
-      const dialog = Feedback.progress();
-      keep(dialog);
-      return dialog;
-    },
-  };
-}
-
 /** The gift catalogue of "/gift"; lives exactly as long as its route. */
 export class ConGift implements Controller {
   balance = 0;
@@ -59,7 +47,6 @@ export class ConGift implements Controller {
   /** One redemption at a time, held until the shop has answered; the "Tukar" buttons wait. */
   readonly guard = new Guard();
   private readonly runs = new Runs();
-  private readonly ui = keptDialog((d) => (this.progressDialog = d));
 
   private dropBack: () => void = () => undefined;
 
@@ -105,7 +92,7 @@ export class ConGift implements Controller {
   redeem = async (id: string, point: number): Promise<void> => {
     await submit({
       guard: this.guard,
-      ui: this.ui,
+      keepDialog: (d) => (this.progressDialog = d),
       send: (cb) => ApiService.post(cb, ApiGift.redeem(id), { headers: Session.headers() }),
       outcome: (reply) => giftOutcome('gift redeem', reply, () => this.lower(point)),
       noReply: noReplyOutcome,

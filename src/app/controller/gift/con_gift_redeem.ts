@@ -7,7 +7,7 @@ import type { Controller } from '../../base/navigator';
 import { Session } from '../../base/session';
 import { Guard, submit } from '../../base/submit';
 import { ModelRedeem, type Datum } from '../../model/gift/redeem';
-import { giftListDef, giftOutcome, keptDialog, noReplyOutcome } from './con_gift';
+import { giftListDef, giftOutcome, noReplyOutcome } from './con_gift';
 
 /** A redeemed gift counts as collected once the shop has a receipt time. */
 export const isCollected = (r: Datum): boolean => r.received_at !== '';
@@ -22,7 +22,6 @@ export class ConGiftRedeem implements Controller {
   /** One confirmation at a time; the "Ambil Hadiah" buttons wait while it runs. */
   readonly guard = new Guard();
   private readonly runs = new Runs();
-  private readonly ui = keptDialog((d) => (this.progressDialog = d));
 
   constructor() {
     makeObservable<ConGiftRedeem, 'apply'>(this, {
@@ -54,7 +53,7 @@ export class ConGiftRedeem implements Controller {
   received = async (id: string): Promise<void> => {
     await submit({
       guard: this.guard,
-      ui: this.ui,
+      keepDialog: (d) => (this.progressDialog = d),
       send: (cb) => ApiService.post(cb, ApiGift.received(id), { headers: Session.headers() }),
       outcome: (reply) => {
         const told = giftOutcome('gift received', reply, () => void this._fecth());

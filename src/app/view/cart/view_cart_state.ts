@@ -4,7 +4,7 @@ import { ApiService, type ApiCallback, type ApiRequest, type JsonMap } from '../
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseNotif } from '../../base/base_global';
-import { Feedback, type FeedbackUi, type ProgressHandle } from '../../base/feedback';
+import type { ProgressHandle } from '../../base/feedback';
 import { fetchBody, isRefusal, readSuccess, textMessage } from '../../base/loader';
 import { Nav } from '../../base/navigator';
 import { PAGE_ERROR, PagingController, type PageOutcome } from '../../base/paged_list';
@@ -59,14 +59,6 @@ export class ViewCartState {
   _progressDialog: ProgressHandle | null = null;
   /** The four actions run one at a time; their buttons show it. */
   readonly guard = new Guard();
-  private readonly ui: FeedbackUi = {
-    ...Feedback,
-    progress: () => {
-      const dialog = Feedback.progress();
-      this._progressDialog = dialog;
-      return dialog;
-    },
-  };
 
   constructor(private readonly dialogs: CartDialogs) {
     this._pagingController = new PagingController((page) => this._getData(page));
@@ -146,7 +138,7 @@ export class ViewCartState {
   private act(codes: Codes, send: (cb: ApiCallback) => ApiRequest, read: (reply: SubmitReply) => Promise<SubmitOutcome | null>): Promise<boolean> {
     return submit({
       guard: this.guard,
-      ui: this.ui,
+      keepDialog: (d) => (this._progressDialog = d),
       pauseBefore: true,
       send: (cb) => {
         try {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
 import { ApiService } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { Feedback, type FeedbackUi, type ProgressHandle } from '../../../base/feedback';
+import type { ProgressHandle } from '../../../base/feedback';
 import { readSuccess, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
 import { Session } from '../../../base/session';
 import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../base/submit';
@@ -58,14 +58,6 @@ export class AlamatChangeState {
   /** One save at a time, held until the shop has answered; "Simpan" waits meanwhile. */
   readonly guard = new Guard();
   private readonly posRuns = new Runs();
-  private readonly feedback: FeedbackUi = {
-    ...Feedback,
-    progress: () => {
-      const dialog = Feedback.progress();
-      this._dialog = dialog;
-      return dialog;
-    },
-  };
 
   constructor(
     param: (name: RouteParam) => string,
@@ -207,7 +199,7 @@ export class AlamatChangeState {
     const replyCode = isNew ? 43 : 42;
     return submit({
       guard: this.guard,
-      ui: this.feedback,
+      keepDialog: (d) => (this._dialog = d),
       pauseBefore: true,
       send: (cb) => {
         const body = this.body();

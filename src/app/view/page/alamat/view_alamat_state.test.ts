@@ -5,21 +5,12 @@ import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeAlamat, makeAlamatListReply, makeAlamatPagination } from '../../../model/fixtures/alamat';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { fakeShop, heldReply, keyed, type FakeAnswer, type FakeReply, type FakeShop } from '../../../testing/fake_shop';
+import { heldReply, keyedShop, type FakeAnswer, type FakeReply, type FakeShop } from '../../../testing/fake_shop';
 import { editParams, ViewAlamatState, type Alamat, type AlamatUi, type MenuChoice } from './view_alamat_state';
 import { Datum } from '../../../model/alamat/res_alamat_list';
 
 type Answer = FakeAnswer;
 let shop: FakeShop;
-const answerWith = (table: Record<string, Answer | Answer[]>): void => {
-  shop = fakeShop(...keyed(table));
-};
-const sent = () => shop.requests.map((r) => ({ method: r.method, path: r.path, query: new URL(r.url).search, body: r.json }));
-/** A reply that waits until the test lets it go. */
-function held(reply: FakeReply): { answer: Promise<FakeReply>; release(): void } {
-  const h = heldReply();
-  return { answer: h.reply, release: () => h.release(reply) };
-}
 /** Lets every pending wait and reply run (the clock runs at zero delay in these tests). */
 async function settle(): Promise<void> {
   for (let i = 0; i < 12; i++) await Clock.delay(1000);
@@ -54,7 +45,7 @@ function makeState(o: { selectedId?: string; selectMode?: boolean; menu?: MenuCh
   return new ViewAlamatState(o.selectedId ?? '', o.selectMode ?? false, ui);
 }
 const ids = (s: ViewAlamatState) => s._pagingController.items.map((a) => a.id);
-const lists = () => sent().filter((x) => x.method === 'GET' && x.path === '/api/addresses').map((x) => x.query);
+const lists = () => shop.requests.filter((x) => x.method === 'GET' && x.path === '/api/addresses').map((x) => x.search);
 
 let shown: Array<{ message: string; success: boolean }>;
 let errors: number[];
@@ -70,7 +61,7 @@ beforeEach(() => {
 });
 
 async function loaded(o: Parameters<typeof makeState>[0], routes: Record<string, Answer | Answer[]>, first = page([addr('a', { default: 1 }), addr('b')], 1)) {
-  answerWith({ [LIST]: [first, page([addr('b')], 1), page([addr('b')], 1)], ...routes });
+  shop = keyedShop({ [LIST]: [first, page([addr('b')], 1), page([addr('b')], 1)], ...routes });
   const s = makeState(o);
   s.attach();
   await settle();
@@ -79,7 +70,7 @@ async function loaded(o: Parameters<typeof makeState>[0], routes: Record<string,
 
 describe('loading the address book', () => {
   it('pages up to last_page, one page at a time, with the member token', async () => {
-    answerWith({
+    shop = keyedShop({
       'GET /api/addresses?page=1': page([addr('a'), addr('b')], 2),
       'GET /api/addresses?page=2': page([addr('c')], 2),
     });
@@ -102,7 +93,7 @@ describe('loading the address book', () => {
     { name: 'a whole-number latitude', reply: page([addr('a', { latitude: 0 })], 1), view: 'firstError', code: 47 },
     { name: 'a server error', reply: { status: 500, json: { success: false, message: 'boom' } }, view: 'firstError', code: 47 },
   ])('$name shows $view', async ({ reply, view, code }) => {
-    answerWith({ [LIST]: reply });
+    shop = keyedShop({ [LIST]: reply });
     const s = makeState();
     s.attach();
     await settle();
@@ -119,27 +110,27 @@ describe('loading the address book', () => {
   });
 
   it('a newer run drops the reply of an older one', async () => {
-    const slow = held(page([addr('old')], 1));
-    answerWith({ [LIST]: [slow.answer, page([addr('new')], 1)] });
+    const slow = heldReply();
+    shop = keyedShop({ [LIST]: [slow.reply, page([addr('new')], 1)] });
     const s = makeState();
     s.attach();
     await Clock.delay(0);
     s._pagingController.refresh();
     await settle();
-    slow.release();
+    slow.release(page([addr('old')], 1));
     await settle();
     expect(ids(s)).toEqual(['new']);
   });
 
   it('the end of the session drops the list and the reply under way', async () => {
-    const slow = held(page([addr('b')], 2));
-    answerWith({ [LIST]: [page([addr('a')], 2), slow.answer] });
+    const slow = heldReply();
+    shop = keyedShop({ [LIST]: [page([addr('a')], 2), slow.reply] });
     const s = makeState();
     s.attach();
     await settle();
     s._pagingController.requestNext();
     void Session.end('expired');
-    slow.release();
+    slow.release(page([addr('b')], 2));
     await settle();
     expect(ids(s)).toEqual([]);
   });
@@ -176,7 +167,7 @@ describe('menu actions', () => {
     await s.onMenu(Datum.fromJson(addr('b', { label: 'rumah', receiver: 'ani' })));
     await settle();
     expect(log.asked).toEqual([question]);
-    expect(sent().filter((x) => `${x.method} ${x.path}` === route)).toHaveLength(1);
+    expect(shop.requests.filter((x) => `${x.method} ${x.path}` === route)).toHaveLength(1);
     expect(shown).toEqual([{ message, success: true }]);
     expect(lists()).toEqual(['?page=1', '?page=1']);
     expect(ids(s)).toEqual(['b']);
@@ -186,7 +177,7 @@ describe('menu actions', () => {
     const s = await loaded({ menu: 'hapus', answer: 'Batal' }, {});
     await s.onMenu(Datum.fromJson(addr('b')));
     await settle();
-    expect(sent().filter((x) => x.method === 'DELETE')).toHaveLength(0);
+    expect(shop.requests.filter((x) => x.method === 'DELETE')).toHaveLength(0);
   });
 
   it('the main address is never offered as main again', async () => {
@@ -224,7 +215,7 @@ describe('menu actions', () => {
   it('a second action while one runs sends nothing', async () => {
     const s = await loaded({}, { 'DELETE /api/addresses/b': { json: { success: true, message: 'ok', data: null } } });
     await Promise.all([s._submitDelete('b'), s._submitDelete('b')]);
-    expect(sent().filter((x) => x.method === 'DELETE')).toHaveLength(1);
+    expect(shop.requests.filter((x) => x.method === 'DELETE')).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
 import { ApiService, type ApiCallback, type ApiRequest } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { Feedback, type FeedbackUi, type ProgressHandle } from '../../../base/feedback';
+import type { ProgressHandle } from '../../../base/feedback';
 import { fetchBody, readSuccess, textMessage } from '../../../base/loader';
 import { Nav } from '../../../base/navigator';
 import { PAGE_ERROR, PagingController, type PageOutcome } from '../../../base/paged_list';
@@ -67,14 +67,6 @@ export class ViewAlamatState {
   _dialog: ProgressHandle | null = null;
   /** The menu actions run one at a time; the menu buttons wait while one is on its way. */
   readonly guard = new Guard();
-  private readonly feedback: FeedbackUi = {
-    ...Feedback,
-    progress: () => {
-      const dialog = Feedback.progress();
-      this._dialog = dialog;
-      return dialog;
-    },
-  };
 
   constructor(
     readonly selectedId: string,
@@ -145,7 +137,7 @@ export class ViewAlamatState {
   private act(codes: { start: number; reply: number }, send: (cb: ApiCallback) => ApiRequest, failText: (reply: SubmitReply) => string | undefined): Promise<boolean> {
     return submit({
       guard: this.guard,
-      ui: this.feedback,
+      keepDialog: (d) => (this._dialog = d),
       pauseBefore: true,
       send,
       outcome: (reply): SubmitOutcome => {
