@@ -3,7 +3,7 @@ import { renderer, rendererBuild, rendererDeps } from './renderer.config.js';
 
 // The dev server forwards the shop paths to the demo shop so the app and the API share one origin.
 const demoShop = process.env.DEMO_SHOP_URL ?? 'http://localhost:8787';
-const proxied = ['/api', '/broadcasting', '/demo-assets', '/pay', '/app'];
+const proxied = ['/api', '/broadcasting', '/demo-assets', '/pay', '/app', '/maps'];
 
 export default defineConfig({
   base: '/',

@@ -23,6 +23,8 @@ export interface DemoRequest {
   state: ShopState;
   /** The shop's own origin as the client reached it. */
   origin: string;
+  /** A line for the shop's console; silent when the shop was started quiet. */
+  log(line: string): void;
 }
 
 export interface DemoReply {
@@ -295,6 +297,9 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
         token: auth.startsWith('Bearer ') ? auth.slice(7).trim() : '',
         state,
         origin,
+        log: (line) => {
+          if (!opts.quiet) console.log(line);
+        },
       };
       try {
         const reply = await hit.handler(request);

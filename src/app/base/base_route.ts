@@ -3,6 +3,7 @@ import type { Binding, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
 import { BinGift } from '../binding/gift/bin_gift';
 import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
+import { BindingRedeem } from '../binding/redeem/binding_redeem';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export type AppRoute = RouteDef<PageComponent>;
@@ -111,14 +112,14 @@ export const BaseRoute = {
       _getPage('/profil_ubah', lazyPage(() => import('../view/page/profil/profil_ubah'))),
       _getPage('/profil_password', lazyPage(() => import('../view/page/profil/profil_password'))),
       _getPage('/profil_card', lazyPage(() => import('../view/page/profil/profil_card'))),
-      stub('/profil_phone_verif', ['phone', 'channel']),
-      stub('/profil_phone', ['phone']),
-      stub('/profil_redeem', ['point']),
+      _getPage('/profil_phone_verif', lazyPage(() => import('../view/page/profil/profil_phone_verif')), { params: ['phone', 'channel'] }),
+      _getPage('/profil_phone', lazyPage(() => import('../view/page/profil/profil_phone')), { params: ['phone'] }),
+      _getPage('/profil_redeem', lazyPage(() => import('../view/page/profil/profil_redeem')), { binding: BindingRedeem.dependencies, params: ['point'] }),
       _getPage('/order', lazyPage(() => import('../view/page/order/page_order')), { params: ['menu'] }),
-      stub('/order_detail', ['id', 'isHome']),
+      _getPage('/order_detail', lazyPage(() => import('../view/page/order/order_detail')), { params: ['id', 'isHome'] }),
       _getPage('/alamat', lazyPage(() => import('../view/page/alamat/page_alamat'))),
       _getPage('/alamat_change', lazyPage(() => import('../view/page/alamat/alamat_change')), { params: ['id', 'label', 'penerima', 'phone', 'detail', 'provinsi', 'kabupaten', 'kecamatan', 'desa', 'pos', 'latitude', 'longitude', 'map_note'] }),
-      stub('/pick_location', ['latitude', 'longitude']),
+      _getPage('/pick_location', lazyPage(() => import('../view/page/alamat/pick_location')), { params: ['latitude', 'longitude'] }),
       _getPage('/voucher', lazyPage(() => import('../view/page/voucher/page_voucher'))),
       _getPage('/cart', lazyPage(() => import('../view/page/cart/page_cart'))),
       _getPage('/sale', lazyPage(() => import('../view/page/sale/page_sale'))),

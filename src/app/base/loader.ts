@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService, type ApiHeaders, type JsonMap } from '../api/api_service';
+import { ApiService, type ApiBody, type ApiCallback, type ApiHeaders, type JsonMap } from '../api/api_service';
 import { CustomDelay } from '../helper/custom_delay';
 import { BaseFunc } from './base_func';
 import { Session } from './session';
@@ -93,6 +93,8 @@ export interface LoadDef<T> {
   /** Whether a run that has gone stale still writes its error record (default false). */
   recordStale?: boolean;
   headers?(): ApiHeaders;
+  /** A body makes the load a POST of it: a quote the shop works out for what it is given. */
+  body?(): ApiBody;
   /**
    * A request that gets no reply is told once more, marked `noReply`, after the callback's failure
    * (for holders whose screens show it apart from a refusal). Default false.
@@ -129,25 +131,24 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
       return;
     }
-    const request = ApiService.get(
-      (ok, message, body, timing) => {
-        if (!ok || !readSuccess(body, def.success)) {
-          tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
-          return;
-        }
-        let value: T;
-        try {
-          value = def.read(body);
-        } catch (e) {
-          record(e, def.codes?.reply);
-          tell({ kind: 'failed', message: FAILED, body }, timing.late);
-          return;
-        }
-        tell({ kind: 'ok', value }, timing.late);
-      },
-      url,
-      { headers: def.headers?.() ?? Session.headers() },
-    );
+    const headers = def.headers?.() ?? Session.headers();
+    const asked = def.body?.();
+    const send = (cb: ApiCallback) => (asked === undefined ? ApiService.get(cb, url, { headers }) : ApiService.post(cb, url, { body: asked, headers }));
+    const request = send((ok, message, body, timing) => {
+      if (!ok || !readSuccess(body, def.success)) {
+        tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
+        return;
+      }
+      let value: T;
+      try {
+        value = def.read(body);
+      } catch (e) {
+        record(e, def.codes?.reply);
+        tell({ kind: 'failed', message: FAILED, body }, timing.late);
+        return;
+      }
+      tell({ kind: 'ok', value }, timing.late);
+    });
     try {
       await request;
     } catch (e) {

@@ -12,6 +12,19 @@ function sameOrigin(): string {
   return origin && origin.startsWith('http') ? origin : 'http://localhost:8787';
 }
 
+/** The maps key of `npm start` and the tests: with it (or none) the map is the layer's stand-in. */
+export const DEMO_MAPS_KEY = 'demo-maps-key-0000000000000000000000000';
+
+/** Central Jakarta: where the map pin starts when neither the address nor the device gives a position. */
+const DEFAULT_POSITION = { latitude: -6.2, longitude: 106.8166 };
+
+function position(text: string): { latitude: number; longitude: number } {
+  const parts = text.split(',').map((p) => p.trim());
+  const [latitude, longitude] = parts.map((p) => (/^[+-]?\d+(\.\d+)?$/.test(p) ? Number(p) : Number.NaN));
+  if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return DEFAULT_POSITION;
+  return { latitude, longitude };
+}
+
 export const Settings = {
   /** Scheme and host of the shop server; the REST base is this plus "/api". */
   get shopOrigin(): string {
@@ -25,7 +38,15 @@ export const Settings = {
     return read('VITE_API_KEY', '5b1f0c2e-8d3a-4e7b-9c61-2f4a7d9e0b13');
   },
   get mapsKey(): string {
-    return read('VITE_MAPS_KEY', 'demo-maps-key-0000000000000000000000000');
+    return read('VITE_MAPS_KEY', DEMO_MAPS_KEY);
+  },
+  /** Scheme and host of the reverse-geocoding web service; the demo shop stands in for it. */
+  get geocodeHost(): string {
+    return read('VITE_GEOCODE_HOST', this.shopOrigin).replace(/\/+$/, '');
+  },
+  /** "latitude,longitude" where the map pin starts when nothing else gives a position. */
+  get defaultPosition(): { latitude: number; longitude: number } {
+    return position(read('VITE_DEFAULT_POSITION', ''));
   },
   get realtimeHost(): string {
     return read('VITE_REALTIME_HOST', new URL(this.shopOrigin).hostname);
