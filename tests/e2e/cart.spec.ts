@@ -102,5 +102,5 @@ test('a checkout tapped right after a line removal goes through', async ({ page,
   await page.getByRole('dialog', { name: 'Lanjutkan ke pemesanan?' }).getByRole('button', { name: 'Ya' }).click();
   const order = page.locator('section[data-route="/order_detail"]');
   await expect(order).toBeVisible({ timeout: 10_000 });
-  await expect(order.locator('[data-param="id"]')).toHaveText(/^so-.{7,}/);
+  await expect(order.locator('main')).toHaveAttribute('data-order-id', /^so-.{7,}/);
 });
