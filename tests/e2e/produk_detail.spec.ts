@@ -81,7 +81,7 @@ test("a guest's add-to-cart, favourite and app-bar chat open the sign-in page", 
   await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await page.goBack();
   await expect(login).toHaveCount(0);
-  // The app-bar chat asks for the sign-in like the other chat buttons: a guest's chat would end in a 401.
+  // The app-bar chat asks for the sign-in like the other chat buttons (and the chat itself would too).
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();
   await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await expect(route(page, '/chat')).toHaveCount(0);

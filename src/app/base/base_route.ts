@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
+import { BindingChat } from '../binding/chat/binding_chat';
 import { BinGift } from '../binding/gift/bin_gift';
 import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
 import { BindingRedeem } from '../binding/redeem/binding_redeem';
@@ -64,15 +65,8 @@ export async function loadPage(route: AppRoute): Promise<ComponentType> {
   return state ? state.ensure() : (route.page as ComponentType);
 }
 
-const StubPage = lazyPage(() => import('../view/page_stub'));
-
 function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
   return { name, page, binding: opts.binding, params: opts.params ?? [] };
-}
-
-/** A route whose screen is not built yet: it shows its name and parameters. */
-function stub(name: string, params: readonly string[] = [], binding?: Binding): AppRoute {
-  return _getPage(name, StubPage, { params, binding });
 }
 
 export const BaseRoute = {
@@ -94,16 +88,16 @@ export const BaseRoute = {
       _getPage('/favorit', lazyPage(() => import('../view/page/other/page_favorit'))),
       _getPage('/gift', lazyPage(() => import('../view/page/gift/page_gift')), { binding: BinGift.dependencies, params: ['point'] }),
       _getPage('/gift_redeem', lazyPage(() => import('../view/page/gift/gift_redeem')), { binding: BinGiftRedeem.dependencies }),
-      stub('/chat', ['id', 'type', 'data', 'status']),
-      stub('/chat_attach_image'),
+      _getPage('/chat', lazyPage(() => import('../view/page/chat/page_chat')), { binding: BindingChat.dependencies, params: ['id', 'type', 'data', 'status'] }),
+      _getPage('/chat_attach_image', lazyPage(() => import('../view/page/chat/view_attach_image'))),
       _getPage('/notif', lazyPage(() => import('../view/page/notif/page_notif')), { binding: BindingNotif.dependencies }),
       _getPage('/main_home', lazyPage(() => import('../view/page_main'))),
       _getPage('/invoice', lazyPage(() => import('../view/page/invoice/page_invoice')), { params: ['id'] }),
       _getPage('/tracking', lazyPage(() => import('../view/page/tracking/page_tracking')), { params: ['id'] }),
-      stub('/payment', ['id']),
-      stub('/payment_webview', ['id', 'url']),
-      stub('/payment_proses', ['id']),
-      stub('/payment_status', ['id']),
+      _getPage('/payment', lazyPage(() => import('../view/page/payment/page_payment')), { params: ['id'] }),
+      _getPage('/payment_webview', lazyPage(() => import('../view/page/payment/payment_webview')), { params: ['id', 'url'] }),
+      _getPage('/payment_proses', lazyPage(() => import('../view/page/payment/payment_proses')), { params: ['id'] }),
+      _getPage('/payment_status', lazyPage(() => import('../view/page/payment/payment_status')), { params: ['id'] }),
       _getPage('/produk', lazyPage(() => import('../view/page/product/page_produk')), { params: ['api', 'title'] }),
       _getPage('/produk_detail', lazyPage(() => import('../view/page/product/produk_detail')), { params: ['produk_id'] }),
       _getPage('/produk_search', lazyPage(() => import('../view/page/product/produk_search'))),

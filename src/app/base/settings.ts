@@ -25,6 +25,18 @@ function position(text: string): { latitude: number; longitude: number } {
   return { latitude, longitude };
 }
 
+/** The realtime socket's port and TLS from the shop origin, unless set ("" when not). */
+export function realtimeSocket(shopOrigin: string, port: string, tls: string): { port: number; tls: boolean } {
+  const origin = new URL(shopOrigin);
+  const secure = origin.protocol === 'https:';
+  const set = /^\d+$/.test(port) ? Number(port) : 0;
+  const flag = tls.toLowerCase();
+  return {
+    port: set > 0 && set < 65536 ? set : secure ? 6002 : origin.port === '' ? 80 : Number(origin.port),
+    tls: flag === 'true' || flag === 'false' ? flag === 'true' : secure,
+  };
+}
+
 export const Settings = {
   /** Scheme and host of the shop server; the REST base is this plus "/api". */
   get shopOrigin(): string {
@@ -50,6 +62,14 @@ export const Settings = {
   },
   get realtimeHost(): string {
     return read('VITE_REALTIME_HOST', new URL(this.shopOrigin).hostname);
+  },
+  /** The realtime server's port: 6002 for an https shop, the shop's own port for an http one (the demo shop, the dev proxy). */
+  get realtimePort(): number {
+    return realtimeSocket(this.shopOrigin, read('VITE_REALTIME_PORT', ''), read('VITE_REALTIME_TLS', '')).port;
+  },
+  /** Whether the realtime socket goes over TLS (wss); by default when the shop is https. */
+  get realtimeTls(): boolean {
+    return realtimeSocket(this.shopOrigin, read('VITE_REALTIME_PORT', ''), read('VITE_REALTIME_TLS', '')).tls;
   },
   get realtimeKey(): string {
     return read('VITE_REALTIME_KEY', '0c7e4a19-3b2d-4f58-8e6a-91d0b7c3f2a4');
