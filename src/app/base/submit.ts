@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiCallback, ApiRequest, JsonMap } from '../api/api_service';
 import { CustomDelay } from '../helper/custom_delay';
-import { Feedback, type FeedbackUi } from './feedback';
+import { Feedback, type FeedbackUi, type ProgressHandle } from './feedback';
 import { isRefusal, textMessage } from './loader';
 import { FAILED } from './texts';
 
@@ -59,12 +59,19 @@ export interface SubmitDef {
   ui?: FeedbackUi;
   /** Show the progress dialog while the request runs (default true). */
   dialog?: boolean;
+  /** Hears the progress dialog once it shows, for a holder whose closing page dismisses it. */
+  keepDialog?(dialog: ProgressHandle): void;
   /** The one-second pause before the request, for submits whose screens pace it (default false). */
   pauseBefore?: boolean;
   /** Sends the request with the road's callback. */
   send(callback: ApiCallback): ApiRequest;
   /** What one callback call tells; null tells nothing (a second call after the body was told). */
   outcome(reply: SubmitReply): SubmitOutcome | null | Promise<SubmitOutcome | null>;
+  /**
+   * What a request that got no reply at all tells once more, after its callback heard "Terjadi
+   * kesalahan" (the holders whose screens say it twice, or record it); none by default.
+   */
+  noReply?(error: unknown): SubmitOutcome | null;
 }
 
 /**
@@ -80,40 +87,48 @@ export function plainOutcome(reply: SubmitReply, told: boolean): SubmitOutcome |
 
 /**
  * The submit road: guard, progress dialog, optional pause, request; each reply call dismisses the
- * dialog, waits the pause and tells its outcome. Resolves when the exchange really ends; false
- * when the guard was busy and nothing was sent.
+ * dialog, waits the pause and tells its outcome. The guard holds while the request is on its way
+ * (past "Timeout", to its real end) but not through the outcome's pause, so an action tapped
+ * right after a reply runs. Resolves once every outcome is told; false when the guard was busy
+ * and nothing was sent.
  */
-export function submit(def: SubmitDef): Promise<boolean> {
+export async function submit(def: SubmitDef): Promise<boolean> {
   const ui = def.ui ?? Feedback;
-  return def.guard.run(async () => {
+  const telling: Promise<void>[] = [];
+  const ran = await def.guard.run(async () => {
     const dialog = def.dialog === false ? null : ui.progress();
+    if (dialog) def.keepDialog?.(dialog);
     void dialog?.show();
     const tell = async (reply: SubmitReply): Promise<void> => {
       dialog?.dismiss();
       const outcome = await def.outcome(reply);
+      await show(outcome);
+    };
+    const show = async (outcome: SubmitOutcome | null): Promise<void> => {
       if (outcome === null) return;
       await CustomDelay.close();
       ui.snackbar(outcome.message, { success: outcome.success });
       await outcome.after?.();
     };
-    // The request path does not wait for every call (an error status's first one): the road does.
-    const telling: Promise<void>[] = [];
+    const keep = (p: Promise<void>): void => {
+      telling.push(p.catch((e: unknown) => console.log(`submit outcome failed => ${String(e)}`)));
+    };
     let request: ApiRequest;
     try {
       if (def.pauseBefore) await CustomDelay.close();
-      request = def.send((ok, message, body, timing) => {
-        const told = tell({ ok, message, body, timeout: timing.timeout, late: timing.late });
-        telling.push(told);
-        return told;
-      });
+      // The exchange does not wait for the outcome: its end is the request's end.
+      request = def.send((ok, message, body, timing) => keep(tell({ ok, message, body, timeout: timing.timeout, late: timing.late })));
     } catch (e) {
       console.log(`submit failed => ${String(e)}`);
-      await tell({ ok: false, message: FAILED, body: {}, timeout: false, late: false });
+      keep(tell({ ok: false, message: FAILED, body: {}, timeout: false, late: false }));
       return;
     }
     // The caller may go on at "Timeout"; the guard waits for the real end.
-    await request.catch(() => undefined);
+    await request.catch((e: unknown) => {
+      if (def.noReply) keep(show(def.noReply(e)));
+    });
     await request.settled;
-    await Promise.allSettled(telling);
   });
+  await Promise.allSettled(telling);
+  return ran;
 }
