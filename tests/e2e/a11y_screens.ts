@@ -14,6 +14,8 @@ export interface Screen {
   tab?: 'Beranda' | 'Produk' | 'Keranjang' | 'Akun';
   /** What shows once the screen has loaded. */
   ready?: string;
+  /** A step after that, such as opening a dialog of the screen. */
+  then?: (page: Page) => Promise<void>;
 }
 
 const PRODUCT = 'prd-0055';
@@ -23,6 +25,16 @@ export const SCREENS: Screen[] = [
   { name: 'product tab', member: false, tab: 'Produk', ready: '[data-produk-id]' },
   { name: 'cart tab', member: true, tab: 'Keranjang', ready: '[data-line-id], .view-cart__bar' },
   { name: 'account tab', member: true, tab: 'Akun', ready: '.account-card' },
+  {
+    name: 'cart line editor',
+    member: true,
+    tab: 'Keranjang',
+    ready: 'article',
+    then: async (page) => {
+      await page.locator('section.route:not([inert])').getByRole('button', { name: 'Ubah' }).first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
   { name: 'product page', member: true, route: '/produk_detail', params: () => ({ produk_id: PRODUCT }), ready: `article[data-produk-id="${PRODUCT}"]` },
   { name: 'promotion list', member: false, route: '/promo' },
   { name: 'favourites', member: true, route: '/favorit' },
@@ -91,6 +103,7 @@ export async function openScreen(
   }
   const top = page.locator('section.route:not([inert])');
   if (s.ready && waitReady) await expect(top.locator(s.ready).first()).toBeVisible({ timeout: 15_000 });
+  await s.then?.(page);
   // The loaders' one-second pause is sped up; give the slide and the first replies their time.
   await page.waitForTimeout(600);
 }
