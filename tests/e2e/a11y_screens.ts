@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { DemoShop } from '../../demo-shop/server';
 import { SEED_MEMBER } from '../../demo-shop/auth';
+import { PROMOTIONS } from '../../demo-shop/seed/catalogue';
 import { invoicesOf } from '../../demo-shop/seed/invoices';
 import { receiptsOf } from '../../demo-shop/seed/sales';
 import { homeLoaded, passSplash } from './helpers';
@@ -37,6 +38,7 @@ export const SCREENS: Screen[] = [
   },
   { name: 'product page', member: true, route: '/produk_detail', params: () => ({ produk_id: PRODUCT }), ready: `article[data-produk-id="${PRODUCT}"]` },
   { name: 'promotion list', member: false, route: '/promo' },
+  { name: 'promotion page', member: false, route: '/promo_detail', params: () => ({ promo_id: PROMOTIONS[0]?.id ?? '' }) },
   { name: 'favourites', member: true, route: '/favorit' },
   { name: 'categories', member: false, route: '/kategori' },
   { name: 'brands', member: false, route: '/merek' },

@@ -15,7 +15,7 @@ export const CustomAppbar = {
   /** The app-bar back button. */
   leading(action: () => void): ReactElement {
     return (
-      <button type="button" className="k-appbar-back k-ink" aria-label="Kembali" onClick={action} style={{ color: NEAR_BLACK }}>
+      <button type="button" className="k-hit k-appbar-back k-ink" aria-label="Kembali" onClick={action} style={{ color: NEAR_BLACK }}>
         <Icon name="arrowBack" size={24} />
       </button>
     );

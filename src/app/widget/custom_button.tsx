@@ -59,7 +59,7 @@ export const CustomButton = {
       borderRadius: CustomShape.css(CustomShape.rounded({ radius: o.radius ?? 8 })),
     });
     return (
-      <button type="button" className="k-btn k-btn--flat k-ink" style={style} onClick={action} disabled={o.disabled}>
+      <button type="button" className="k-hit k-btn k-btn--flat k-ink" style={style} onClick={action} disabled={o.disabled}>
         <span className="k-btn__label">{text}</span>
       </button>
     );
@@ -69,7 +69,7 @@ export const CustomButton = {
   outline(action: Action, text: string, o: Omit<FlatOptions, 'radius'> = {}): ReactElement {
     const style = box(o, { borderColor: o.color ?? primary(), color: o.fontColor ?? primary() });
     return (
-      <button type="button" className="k-btn k-btn--outline" style={style} onClick={action} disabled={!action}>
+      <button type="button" className="k-hit k-btn k-btn--outline" style={style} onClick={action} disabled={!action}>
         <span className="k-btn__label">{text}</span>
       </button>
     );
@@ -80,7 +80,7 @@ export const CustomButton = {
     const size = o.size ?? 32;
     const style: CSSProperties = { width: size, height: size, marginRight: o.right ?? 0, background: o.color ?? primary(), color: o.colorIcon ?? '#fff' };
     return (
-      <button type="button" className="k-btn k-btn--square k-ink" style={style} onClick={action} aria-label={o.label}>
+      <button type="button" className="k-hit k-btn k-btn--square k-ink" style={style} onClick={action} aria-label={o.label}>
         {o.child ?? (o.icon && <Icon name={o.icon} size={o.iconSize ?? 20} />)}
       </button>
     );
@@ -89,7 +89,7 @@ export const CustomButton = {
   /** The red 40 by 40 delete button. */
   flatIcon(action: Action, { label = 'Hapus', disabled }: { label?: string; disabled?: boolean } = {}): ReactElement {
     return (
-      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label} disabled={disabled}>
+      <button type="button" className="k-hit k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label} disabled={disabled}>
         <Icon name="delete" size={16} />
       </button>
     );
@@ -99,7 +99,7 @@ export const CustomButton = {
   flatIconText(action: Action, o: { color?: string; fontSize?: number; height?: number; iconSize?: number; marginLeft?: number } = {}): ReactElement {
     const style = box({ height: o.height, marginLeft: o.marginLeft, fontSize: o.fontSize }, { background: o.color ?? primary(), color: '#fff', borderRadius: 8 });
     return (
-      <button type="button" className="k-btn k-btn--flat k-ink" style={style} onClick={action}>
+      <button type="button" className="k-hit k-btn k-btn--flat k-ink" style={style} onClick={action}>
         <Icon name="cartAdd" size={o.iconSize ?? 16} />
         <span className="k-btn__label" style={{ marginLeft: 8 }}>
           Keranjang
@@ -112,7 +112,7 @@ export const CustomButton = {
   outlineIcon(icon: IconName, action: Action, height: number, width: number, o: { label: string; colorOutline?: string; iconColor?: string; marginRight?: number }): ReactElement {
     const style: CSSProperties = { height, width, marginRight: o.marginRight ?? 0, borderColor: o.colorOutline ?? BLUE_GREY, color: o.iconColor ?? BLUE_GREY };
     return (
-      <button type="button" className="k-btn k-btn--outline-icon k-ink" style={style} onClick={action} aria-label={o.label}>
+      <button type="button" className="k-hit k-btn k-btn--outline-icon k-ink" style={style} onClick={action} aria-label={o.label}>
         <Icon name={icon} size={24} />
       </button>
     );
@@ -122,7 +122,7 @@ export const CustomButton = {
   flatSvg(color: string, path: string, action: Action, { label }: { label: string }): ReactElement {
     const mask = `url("${path}") center / contain no-repeat`;
     return (
-      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 32, height: 32, background: color }} onClick={action} aria-label={label}>
+      <button type="button" className="k-hit k-btn k-btn--square k-ink" style={{ width: 32, height: 32, background: color }} onClick={action} aria-label={label}>
         <span className="k-btn__svg" style={{ mask, WebkitMask: mask }} />
       </button>
     );
@@ -131,7 +131,7 @@ export const CustomButton = {
   /** The text alone, 14, brand colour. */
   teks(action: Action, text: string, { textAlign = 'center' }: { textAlign?: CSSProperties['textAlign'] } = {}): ReactElement {
     return (
-      <button type="button" className="k-btn-text" style={{ fontSize: 14, textAlign }} onClick={action}>
+      <button type="button" className="k-hit k-btn-text" style={{ fontSize: 14, textAlign }} onClick={action}>
         {text}
       </button>
     );
@@ -140,7 +140,7 @@ export const CustomButton = {
   /** The text alone, 12, brand colour. */
   text(action: Action, text: string): ReactElement {
     return (
-      <button type="button" className="k-btn-text" style={{ fontSize: 12 }} onClick={action}>
+      <button type="button" className="k-hit k-btn-text" style={{ fontSize: 12 }} onClick={action}>
         {text}
       </button>
     );

@@ -15,7 +15,7 @@ export default function NavCart() {
     <div className="cart-page">
       <header className="cart-appbar">
         {CustomAppbar.title('Keranjang')}
-        <button type="button" className="cart-appbar__action k-ink" aria-label="Struk belanja" onClick={() => void Nav.to('/sale')}>
+        <button type="button" className="k-hit cart-appbar__action k-ink" aria-label="Struk belanja" onClick={() => void Nav.to('/sale')}>
           <svg width={24} height={24} viewBox="0 0 24 24" fill={BLACK87} aria-hidden="true" focusable="false">
             <path d={RECEIPT} />
           </svg>

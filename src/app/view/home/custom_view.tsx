@@ -20,7 +20,7 @@ export const CustomView = {
         <div className="home-title">
           <h2 className="home-title__text">{title}</h2>
           {useButton && (
-            <button type="button" className="home-title__all" onClick={onTap}>
+            <button type="button" className="k-hit home-title__all" onClick={onTap}>
               Lihat Semua
             </button>
           )}

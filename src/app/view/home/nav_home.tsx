@@ -34,7 +34,7 @@ const NavHome = observer(function NavHome() {
     <div className="nav-home">
       <header className="nav-home__bar" data-scrolled={scrolled || undefined}>
         <div className="nav-home__row">
-          <button type="button" className="nav-home__search" onClick={() => void Nav.to('/produk_search')}>
+          <button type="button" className="k-hit nav-home__search" onClick={() => void Nav.to('/produk_search')}>
             <HomeIcon name="search" size={20} color="#9e9e9e" />
             <span>Cari Produk</span>
           </button>

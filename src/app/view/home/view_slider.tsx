@@ -47,7 +47,7 @@ export const ViewSlider = observer(function ViewSlider() {
               <span key={`${i}:${p.id}`} className="home-slider__dot" data-on={i === index || undefined} />
             ))}
           </div>
-          <button type="button" className="home-slider__all" onClick={() => void Nav.to('/promo')}>
+          <button type="button" className="k-hit home-slider__all" onClick={() => void Nav.to('/promo')}>
             Semua Promo
           </button>
         </div>

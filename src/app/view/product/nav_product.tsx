@@ -40,7 +40,7 @@ const NavProduct = observer(function NavProduct() {
       <header className="nav-product__bar" data-scrolled={scrolled || undefined}>
         <div className="nav-product__row">
           <SearchBox state={state} />
-          <button type="button" className="nav-product__scan" aria-label="Pindai kode produk" onClick={() => void scan()}>
+          <button type="button" className="k-hit nav-product__scan" aria-label="Pindai kode produk" onClick={() => void scan()}>
             <ProductIcon name="qr" size={22} color="#fff" />
           </button>
         </div>
@@ -78,7 +78,7 @@ const SearchBox = observer(function SearchBox({ state }: { state: NavProductStat
           state.onEdit(e.target.value);
         }}
       />
-      <button type="button" className="nav-product__clear" aria-label="Hapus pencarian" onClick={state.clear}>
+      <button type="button" className="k-hit nav-product__clear" aria-label="Hapus pencarian" onClick={state.clear}>
         <ProductIcon name="close" size={18} color="#9e9e9e" />
       </button>
     </form>
@@ -88,7 +88,7 @@ const SearchBox = observer(function SearchBox({ state }: { state: NavProductStat
 const FilterChip = observer(function FilterChip({ state, onTap }: { state: NavProductState; onTap: () => void }) {
   const n = state.totalFilter;
   return (
-    <button type="button" className="nav-product__filter" aria-label={n === 0 ? 'Filter' : `Filter, ${n} aktif`} data-count={n} onClick={onTap}>
+    <button type="button" className="k-hit nav-product__filter" aria-label={n === 0 ? 'Filter' : `Filter, ${n} aktif`} data-count={n} onClick={onTap}>
       <span className="nav-product__filter-box" data-active={n > 0 || undefined}>
         {n === 0 ? <ProductIcon name="filter" size={14} /> : n}
       </span>

@@ -40,7 +40,7 @@ const PromoDetail = observer(function PromoDetail() {
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Promo')}
         <span className="promo-appbar__fill" />
-        <button type="button" className="k-appbar-back k-ink" aria-label="Bagikan" onClick={() => void sharePromo(promoId)}>
+        <button type="button" className="k-hit k-appbar-back k-ink" aria-label="Bagikan" onClick={() => void sharePromo(promoId)}>
           <Icon name="share" size={24} />
         </button>
       </header>

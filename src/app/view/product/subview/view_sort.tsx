@@ -24,7 +24,7 @@ export const ViewSort = observer(function ViewSort({ onTap, labels, current }: V
         <button
           key={label}
           type="button"
-          className="chip"
+          className="k-hit chip"
           aria-pressed={label === controller.curLabel}
           onClick={() => {
             controller.curSort(label);
