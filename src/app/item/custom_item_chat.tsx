@@ -76,7 +76,7 @@ function _viewProduk(p: ResMessageProduct, productId: string, onAddToCart: AddTo
       <span className="item-chat__chips">{chips.map((c, i) => _chip(c, _colorProduct(i), i))}</span>
       <button
         type="button"
-        className="item-chat__cart"
+        className="k-hit item-chat__cart"
         onClick={(e) => {
           // The button is inside the card, whose tap opens the product page.
           e.stopPropagation();

@@ -156,7 +156,7 @@ const AlamatField = observer(function AlamatField({ controller, label, action }:
       </label>
       {controller.text === '' && <span className="k-field__hint">{label}</span>}
       <ReadOnlyArea controller={controller} id={id} />
-      <button type="button" className="k-field__pick" aria-label={`Pilih ${label}`} onClick={action}>
+      <button type="button" className="k-hit k-field__pick" aria-label={`Pilih ${label}`} onClick={action}>
         <Icon name="arrowForward" size={18} />
       </button>
     </div>

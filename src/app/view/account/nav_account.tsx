@@ -44,7 +44,7 @@ const NavAccount = observer(function NavAccount() {
         {CustomAppbar.title('Akun Saya')}
         <button
           type="button"
-          className="nav-account__menu-btn k-ink"
+          className="k-hit nav-account__menu-btn k-ink"
           aria-label="Menu akun"
           aria-expanded={state.menuOpen}
           onClick={() => state.setMenu(!state.menuOpen)}

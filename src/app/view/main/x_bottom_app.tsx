@@ -53,7 +53,7 @@ export function XBottomApp({ items, onTap, onCenter }: { items: readonly XBottom
       {slotsOf(items).map((item, i) =>
         i === 2 ? (
           <div key="center" className="x-bottom__slot x-bottom__slot--center">
-            <button type="button" className="x-bottom__center" aria-label="Kartu member" onClick={onCenter}>
+            <button type="button" className="k-hit x-bottom__center" aria-label="Kartu member" onClick={onCenter}>
               <QrIcon />
             </button>
           </div>

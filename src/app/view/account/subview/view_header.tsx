@@ -59,7 +59,7 @@ export const ViewHeader = observer(function ViewHeader() {
             {facts.pointText}
           </span>
           {BaseGlobal.pointRedeemEnabled && (
-            <button type="button" className="account-header__redeem" onClick={() => void redeem(facts.point)}>
+            <button type="button" className="k-hit account-header__redeem" onClick={() => void redeem(facts.point)}>
               Tukar Poin
             </button>
           )}

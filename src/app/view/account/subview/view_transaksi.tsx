@@ -25,7 +25,7 @@ export const ViewTransaksi = observer(function ViewTransaksi() {
     <section className="account-card" aria-label="Transaksi">
       <div className="account-card__head">
         <h2 className="account-card__title">Transaksi</h2>
-        <button type="button" className="account-card__link" onClick={() => void Nav.to('/order')}>
+        <button type="button" className="k-hit account-card__link" onClick={() => void Nav.to('/order')}>
           Semua Pesanan ›
         </button>
       </div>

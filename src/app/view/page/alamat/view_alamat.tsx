@@ -33,7 +33,7 @@ export const ViewAlamat = observer(function ViewAlamat({ selectedId, selectMode,
   return (
     <div className="view-alamat">
       <AlamatList state={state} />
-      <button type="button" className="view-alamat__add k-ink" aria-label="Tambah alamat" onClick={() => void state.onAdd()}>
+      <button type="button" className="k-hit view-alamat__add k-ink" aria-label="Tambah alamat" onClick={() => void state.onAdd()}>
         <AlamatIcon name="add" size={24} />
       </button>
     </div>
@@ -87,7 +87,7 @@ export const CustomItemAlamat = {
           {main && <span className="alamat-card__badge">Alamat Utama</span>}
           <button
             type="button"
-            className="alamat-card__menu k-ink"
+            className="k-hit alamat-card__menu k-ink"
             aria-label={`Menu alamat ${a.label}`}
             disabled={busy}
             onClick={(e) => {

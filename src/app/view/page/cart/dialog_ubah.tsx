@@ -22,7 +22,7 @@ export const DialogUbah = observer(function DialogUbah({ item }: { item: CartLin
     <div className="dialog-ubah" role="group" aria-label={`Ubah ${state.name}`}>
       <div className="dialog-ubah__head">
         <strong className="dialog-ubah__name">{state.name}</strong>
-        <button type="button" className="dialog-ubah__close k-ink" aria-label="Tutup" onClick={state.dismiss}>
+        <button type="button" className="k-hit dialog-ubah__close k-ink" aria-label="Tutup" onClick={state.dismiss}>
           <ProdukIcon name="close" size={20} />
         </button>
       </div>

@@ -33,7 +33,7 @@ const PageChat = observer(function PageChat() {
       <header className="chat-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Percakapan')}
-        <button type="button" className="chat-appbar__action k-ink" aria-label="Muat ulang" onClick={() => c.onRefresh()}>
+        <button type="button" className="k-hit chat-appbar__action k-ink" aria-label="Muat ulang" onClick={() => c.onRefresh()}>
           <Icon name="refresh" size={22} />
         </button>
       </header>
@@ -80,27 +80,29 @@ const InputPanel = observer(function InputPanel({ c }: { c: ControllerChat }): R
       <div className="chat-input__row">
         <button
           type="button"
-          className="chat-input__attach"
+          className="k-hit chat-input__attach"
           aria-label="Lampiran"
           onClick={() => openAttachMenu({ onObject: (r) => c.applyAttach(r), onPicture: (r) => c.applyAttach(r) })}
         >
           <ChatIcon name="plus" />
         </button>
-        <input
-          className="chat-input__field"
-          type="text"
-          placeholder="Pesan"
-          aria-label="Pesan"
-          value={text}
-          onChange={(e) => c.textController.setText(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !inputEmpty && !c.guard.busy) void c.onSend();
-          }}
-        />
+        <label className="k-hit chat-input__box">
+          <input
+            className="chat-input__field"
+            type="text"
+            placeholder="Pesan"
+            aria-label="Pesan"
+            value={text}
+            onChange={(e) => c.textController.setText(e.currentTarget.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && !inputEmpty && !c.guard.busy) void c.onSend();
+            }}
+          />
+        </label>
         {c.sending ? (
           <span className="chat-input__sending">{CustomLoading.normal()}</span>
         ) : (
-          <button type="button" className="chat-input__send" aria-label="Kirim" disabled={inputEmpty || c.guard.busy} onClick={() => void c.onSend()}>
+          <button type="button" className="k-hit chat-input__send" aria-label="Kirim" disabled={inputEmpty || c.guard.busy} onClick={() => void c.onSend()}>
             <ChatIcon name="send" />
           </button>
         )}

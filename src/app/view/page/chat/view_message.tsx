@@ -7,7 +7,7 @@ export function ViewMessage({ onTap }: { onTap: (text: string) => void }): React
   return (
     <div className="chat-quick" role="group" aria-label="Balasan cepat">
       {QUICK_REPLIES.map((q) => (
-        <button key={q} type="button" className="chat-quick__chip" onClick={() => onTap(q)}>
+        <button key={q} type="button" className="k-hit chat-quick__chip" onClick={() => onTap(q)}>
           {q}
         </button>
       ))}

@@ -74,7 +74,7 @@ function Action({ text, enabled, onTap, busy = false }: { text: string; enabled:
     <button
       type="button"
       disabled={busy}
-      className={enabled ? 'inv-action' : 'inv-action inv-action--off'}
+      className={enabled ? 'k-hit inv-action' : 'k-hit inv-action inv-action--off'}
       aria-disabled={!enabled}
       data-enabled={enabled}
       onClick={() => {

@@ -49,7 +49,7 @@ const PageOrder = observer(function PageOrder() {
         </div>
         <div className="order-tabs" role="tablist" aria-label="Status pesanan" ref={bar}>
           {ORDER_TABS.map((t, i) => (
-            <button key={t.title} type="button" role="tab" id={`order-tab-${i}`} aria-selected={i === index} aria-controls="order-tab-panel" className="order-tabs__tab" onClick={() => tabs.tabIndex(i)}>
+            <button key={t.title} type="button" role="tab" id={`order-tab-${i}`} aria-selected={i === index} aria-controls="order-tab-panel" className="k-hit order-tabs__tab" onClick={() => tabs.tabIndex(i)}>
               {t.title}
             </button>
           ))}

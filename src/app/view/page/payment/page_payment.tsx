@@ -64,7 +64,7 @@ function Body({ detail, onWaiting, onChannel }: { detail: PaymentDetail; onWaiti
         <HeaderRow title="Total Bayar" value={FuncFormat.rupiah(detail.amount)} field="amount" amount={detail.amount} total />
       </div>
       {CustomSpacer.spacer()}
-      <button type="button" className="pay-choose" onClick={onWaiting}>
+      <button type="button" className="k-hit pay-choose" onClick={onWaiting}>
         Pilih Pembayaran
       </button>
       <ul className="pay-channels" aria-label="Metode pembayaran">

@@ -51,7 +51,7 @@ export const ViewStatus = observer(function ViewStatus({ order, checking, onBack
           <Item title="Total Bayar" amount={totalBayar(order)} field="total" total />
         </div>
         {!paid && (
-          <button type="button" className="pay-check" disabled={checking} aria-busy={checking} onClick={onCheck}>
+          <button type="button" className="k-hit pay-check" disabled={checking} aria-busy={checking} onClick={onCheck}>
             Cek Status
           </button>
         )}

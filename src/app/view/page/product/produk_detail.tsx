@@ -73,7 +73,7 @@ const ProdukDetail = observer(function ProdukDetail() {
         })}
         <button
           type="button"
-          className="produk-fab"
+          className="k-hit produk-fab"
           aria-label="Favorit"
           aria-pressed={state.liked}
           data-liked={state.liked}

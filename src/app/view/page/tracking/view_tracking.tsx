@@ -24,7 +24,7 @@ function _viewHeader(s: Summary) {
         <strong className="trk-resi__number" data-field="waybill">
           {s.waybill_number}
         </strong>
-        <button type="button" className="trk-copy" onClick={() => void copyWaybill(s.waybill_number)}>
+        <button type="button" className="k-hit trk-copy" onClick={() => void copyWaybill(s.waybill_number)}>
           Salin
         </button>
       </div>

@@ -33,7 +33,7 @@ const VoucherCard = observer(function VoucherCard({ list, action, index, buttonT
       <h3 className="item-voucher__code">{v.code.toUpperCase()}</h3>
       <p className="item-voucher__desc">{v.description}</p>
       <div className="item-voucher__row">
-        <button type="button" className="item-voucher__toggle" aria-expanded={expanded} aria-controls={termsId} onClick={toggle}>
+        <button type="button" className="k-hit item-voucher__toggle" aria-expanded={expanded} aria-controls={termsId} onClick={toggle}>
           <span>Syarat &amp; Ketentuan</span>
           <Chevron up={expanded} />
         </button>

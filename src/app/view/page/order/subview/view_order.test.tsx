@@ -40,8 +40,8 @@ describe('ViewOrder', () => {
     expect(html).toContain('Tambah alamat pengiriman');
     expect(html).toMatch(/data-row="Tujuan"[\s\S]*?od-address__heading">-</);
     expect(tag(html, 'aria-label="Pilih Tujuan"')).toContain('disabled');
-    expect(tag(html, 'class="od-pesan"')).toContain('disabled');
-    expect(tag(html, 'class="od-wide od-wide--outline"')).not.toContain('disabled');
+    expect(tag(html, 'od-pesan"')).toContain('disabled');
+    expect(tag(html, 'od-wide od-wide--outline"')).not.toContain('disabled');
   });
 
   it('while an action runs every control is disabled, the voucher row and the add button too', () => {

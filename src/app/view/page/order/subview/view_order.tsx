@@ -66,7 +66,7 @@ function Card({ title, label, action, children }: { title?: string; label: strin
 /** The small filled button of a section title. */
 function _buttonText(action: () => void, enabled: boolean, busy: boolean, label: string, teks = 'Pilih') {
   return (
-    <button type="button" className="od-small" aria-label={label} data-enabled={enabled} aria-busy={busy || undefined} disabled={!enabled || busy} onClick={action}>
+    <button type="button" className="k-hit od-small" aria-label={label} data-enabled={enabled} aria-busy={busy || undefined} disabled={!enabled || busy} onClick={action}>
       {teks}
     </button>
   );
@@ -74,7 +74,7 @@ function _buttonText(action: () => void, enabled: boolean, busy: boolean, label:
 
 function Wide({ text, enabled, busy, outline = false, onTap }: { text: string; enabled: boolean; busy: boolean; outline?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={outline ? 'od-wide od-wide--outline' : 'od-wide'} data-enabled={enabled} aria-busy={busy || undefined} disabled={!enabled || busy} onClick={onTap}>
+    <button type="button" className={outline ? 'k-hit od-wide od-wide--outline' : 'k-hit od-wide'} data-enabled={enabled} aria-busy={busy || undefined} disabled={!enabled || busy} onClick={onTap}>
       {text}
     </button>
   );
@@ -108,7 +108,7 @@ function Fact({ label, field, value, children }: { label: string; field: string;
 function VoucherRow({ order, busy, onTap }: { order: Order; busy: boolean; onTap: () => void }) {
   const mark = voucherMark(order);
   return (
-    <button type="button" className="od-voucher" data-amount={order.voucher_amount} aria-busy={busy || undefined} disabled={busy} onClick={onTap}>
+    <button type="button" className="k-hit od-voucher" data-amount={order.voucher_amount} aria-busy={busy || undefined} disabled={busy} onClick={onTap}>
       <svg className="od-voucher__icon" width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
         <path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4zM9 6v12" />
       </svg>
@@ -159,7 +159,7 @@ export function ViewOrder({ id, order: o, busy, ops, onRefresh }: ViewOrderProps
           {_itemAlamat('Dari', dariRow(o))}
           {_itemAlamat('Tujuan', tujuanRow(o), _buttonText(() => ops.pickAddress(o.address_id), R._enableAlamat(o), busy, 'Pilih Tujuan'))}
           {R._showTambahAlamat(o) && (
-            <button type="button" className="od-add" aria-busy={busy || undefined} disabled={busy} onClick={() => ops.pickAddress(o.address_id)}>
+            <button type="button" className="k-hit od-add" aria-busy={busy || undefined} disabled={busy} onClick={() => ops.pickAddress(o.address_id)}>
               Tambah alamat pengiriman
             </button>
           )}
@@ -232,7 +232,7 @@ export function ViewOrder({ id, order: o, busy, ops, onRefresh }: ViewOrderProps
                 {FuncFormat.rupiah(total)}
               </strong>
             </div>
-            <button type="button" className="od-pesan" data-enabled={R._enablePesan(o)} aria-busy={busy || undefined} disabled={!R._enablePesan(o) || busy} onClick={() => ops.placeOrder(confirmBody(o))}>
+            <button type="button" className="k-hit od-pesan" data-enabled={R._enablePesan(o)} aria-busy={busy || undefined} disabled={!R._enablePesan(o) || busy} onClick={() => ops.placeOrder(confirmBody(o))}>
               Pesan
             </button>
           </div>

@@ -67,7 +67,7 @@ export const ViewProduk = observer(function ViewProduk({ reply, onScroll }: View
           </div>
         </section>
         {CustomSpacer.line()}
-        <button type="button" className="view-produk__more" aria-expanded={expanded} onClick={() => setExpanded((v) => !v)}>
+        <button type="button" className="k-hit view-produk__more" aria-expanded={expanded} onClick={() => setExpanded((v) => !v)}>
           Selengkapnya
           <ProdukIcon name={expanded ? 'chevronUp' : 'chevronDown'} size={20} />
         </button>
