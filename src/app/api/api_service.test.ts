@@ -89,7 +89,7 @@ beforeEach(() => {
   seen.length = 0;
   vi.spyOn(BaseFunc, 'error').mockImplementation((text, code) => void events.push(`error #${code} ${text}`));
   vi.spyOn(BaseFunc, 'clearPref').mockImplementation(async () => void events.push('clear preferences'));
-  vi.spyOn(Nav, 'offAll').mockImplementation(async (name) => void events.push(`offAll ${name}`));
+  vi.spyOn(Nav, 'offAll').mockImplementation(async (...[name]) => void events.push(`offAll ${name}`));
   vi.spyOn(CustomNotif, 'toast').mockImplementation((m, o) => void events.push(`toast ${o?.long ? 'long' : 'short'} ${m}`));
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });

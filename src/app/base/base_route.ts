@@ -1,11 +1,15 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { Binding, RouteDef } from './navigator';
+import type { Binding, ParamsOf, RouteArgs, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
 import { BinGift } from '../binding/gift/bin_gift';
 import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
-export type AppRoute = RouteDef<PageComponent>;
+/** A route of the table: its name and the parameter names its page reads. */
+export interface AppRoute<N extends string = string, P extends string = string> extends RouteDef<PageComponent> {
+  name: N;
+  params: readonly P[];
+}
 
 type Loader = () => Promise<{ default: ComponentType }>;
 const loaders = new WeakMap<object, Loader>();
@@ -25,19 +29,26 @@ export async function loadPage(route: AppRoute): Promise<ComponentType> {
 
 const StubPage = lazyPage(() => import('../view/page_stub'));
 
-function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
+function _getPage<const N extends string, const P extends string = never>(
+  name: N,
+  page: PageComponent,
+  opts: { binding?: Binding; params?: readonly P[] } = {},
+): AppRoute<N, P> {
   return { name, page, binding: opts.binding, params: opts.params ?? [] };
 }
 
 /** A route whose screen is not built yet: it shows its name and parameters. */
-function stub(name: string, params: readonly string[] = [], binding?: Binding): AppRoute {
+function stub<const N extends string, const P extends string = never>(name: N, params: readonly P[] = [], binding?: Binding): AppRoute<N, P> {
   return _getPage(name, StubPage, { params, binding });
 }
 
 export const BaseRoute = {
   _duration: 400,
-  /** The 44 named routes, in table order; each call makes new entries. */
-  routes(): AppRoute[] {
+  /**
+   * The 44 named routes, in table order; each call makes new entries. One line a route: its name,
+   * its screen, and the parameter names the compiler checks `Nav.to` and `usePage(name).param` against.
+   */
+  routes() {
     return [
       _getPage('/splash', lazyPage(() => import('../view/page_splash'))),
       _getPage('/login', lazyPage(() => import('../view/page_login')), { params: ['inApp'] }),
@@ -86,3 +97,13 @@ export const BaseRoute = {
     ];
   },
 };
+
+type TableRoute = ReturnType<typeof BaseRoute.routes>[number];
+/** Every route name of the app. */
+export type RouteName = TableRoute['name'];
+/** Route name → its parameter names. */
+export type AppParamTable = { [R in TableRoute as R['name']]: R['params'][number] };
+/** The parameters one route takes. */
+export type RouteParamsOf<N extends RouteName> = ParamsOf<AppParamTable, N>;
+/** A route with its parameters, as `Nav.to(...target)` takes it. */
+export type RouteTarget = RouteArgs<AppParamTable>;

@@ -22,7 +22,7 @@ const GREY = '#9E9E9E';
 
 /** "/produk_detail": one product with the cart, chat, share, favourite and add-to-cart actions. */
 const ProdukDetail = observer(function ProdukDetail() {
-  const page = usePage();
+  const page = usePage('/produk_detail');
   const produkId = page.param('produk_id');
   const [state] = useState(() => new ProdukDetailState(produkId));
 

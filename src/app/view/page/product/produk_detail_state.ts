@@ -4,6 +4,7 @@ import { ApiProduk } from '../../../api/api_produk';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseApi } from '../../../base/base_api';
 import { BaseFunc } from '../../../base/base_func';
+import type { RouteParamsOf } from '../../../base/base_route';
 import { onSessionEnd } from '../../../base/session';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
@@ -19,7 +20,7 @@ export const NOT_READY = 'Data belum siap';
 export const LINK_COPIED = 'Link produk disalin';
 
 /** The chat parameters that make the product the pending attachment of the next message. */
-export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sale_price'>): Record<string, string> {
+export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sale_price'>): RouteParamsOf<'/chat'> {
   return { id: d.id, data: [d.name, d.image_url, FuncFormat.rupiah(d.sale_price)].join('&&'), type: 'products', status: '1' };
 }
 
@@ -180,7 +181,7 @@ export class ProdukDetailState {
   };
 
   /** The chat parameters, or null until the product has loaded. */
-  chatParams(): Record<string, string> | null {
+  chatParams(): RouteParamsOf<'/chat'> | null {
     return this.record ? produkChatParams(this.record) : null;
   }
 

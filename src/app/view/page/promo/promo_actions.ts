@@ -1,4 +1,5 @@
 import { BaseFunc } from '../../../base/base_func';
+import type { RouteParamsOf } from '../../../base/base_route';
 import { Nav } from '../../../base/navigator';
 import { CustomNotif } from '../../../widget/custom_notif';
 import type { ResPromo } from '../../../model/promo/res_promo';
@@ -31,7 +32,7 @@ export async function sharePromo(promoId: string): Promise<void> {
 }
 
 /** The chat parameters that make the promotion the pending attachment of the next message. */
-export function promoChatParams(promo: ResPromo): Record<string, string> {
+export function promoChatParams(promo: ResPromo): RouteParamsOf<'/chat'> {
   const d = promo.data;
   return { id: d.id, data: [d.name, d.image_url, d.description].join('&&'), type: 'promotions', status: '1' };
 }
