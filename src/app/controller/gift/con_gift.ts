@@ -6,7 +6,7 @@ import { BaseGlobal } from '../../base/base_global';
 import { Nav, type Controller, type PageInstance } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ModelGift, type Datum } from '../../model/gift/list';
-import { Runs } from '../../view/home/subview/runs';
+import { Runs } from '../../base/loader';
 import { CustomDialog } from '../../widget/custom_dialog';
 import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
 import { CustomNotif } from '../../widget/custom_notif';

@@ -6,7 +6,7 @@ import { BaseGlobal } from '../../base/base_global';
 import type { Controller } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ModelRedeem, type Datum } from '../../model/gift/redeem';
-import { Runs } from '../../view/home/subview/runs';
+import { Runs } from '../../base/loader';
 import { CustomDialog } from '../../widget/custom_dialog';
 import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
 import { CustomNotif } from '../../widget/custom_notif';

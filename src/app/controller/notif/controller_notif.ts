@@ -4,7 +4,7 @@ import { ApiOther } from '../../api/api_other';
 import { ApiService } from '../../api/api_service';
 import { BaseGlobal } from '../../base/base_global';
 import type { Controller } from '../../base/navigator';
-import { Runs } from '../../view/home/subview/runs';
+import { Runs } from '../../base/loader';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResNotif, type Datum } from '../../model/notif/res_notif';
 

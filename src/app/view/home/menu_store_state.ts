@@ -5,7 +5,7 @@ import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal, BaseRespon } from '../../base/base_global';
 import { ResStore, type Datum as Store } from '../../model/stores/res_stores';
 import { homeHeaders, isSuccess } from './subview/home_request';
-import { Runs } from './subview/runs';
+import { Runs } from '../../base/loader';
 import { SubApi } from './subview/sub_api';
 import { STORE_PREF } from './subview/sub_store';
 

@@ -9,7 +9,7 @@ import { onSessionEnd } from '../../../base/session';
 import { ResKontak, type Contact } from '../../../model/kontak/res_kontak';
 import { ResOrderList } from '../../../model/order/res_order_list';
 import { ResUser } from '../../../model/users/res_user';
-import { Runs } from '../../home/subview/runs';
+import { Runs } from '../../../base/loader';
 
 /** The status of the order list whose reply carries the counts of every status. */
 export const ALL_ORDERS = 'PESANAN_SEMUA';

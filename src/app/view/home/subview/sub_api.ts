@@ -4,7 +4,7 @@ import { BaseRespon } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { SubApi as SubApiAkun } from '../../account/subview/sub_api';
 import { sessionToken } from './home_request';
-import { Runs } from './runs';
+import { Runs } from '../../../base/loader';
 import { SubProdukBaru, SubProdukBeli, SubProdukDilihat, SubProdukDisukai, SubProdukPromosi } from './sub_produk';
 import { SubProdukPopuler } from './sub_populer';
 import { SubSlider } from './sub_slider';

@@ -6,7 +6,7 @@ import { BaseGlobal, BaseRespon } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResProdukList, type Datum as Produk } from '../../../model/produk/res_produk_list';
 import { homeHeaders, isSuccess } from './home_request';
-import { Runs } from './runs';
+import { Runs } from '../../../base/loader';
 import { sectionStoreId } from './section_store';
 import { SubData } from './sub_data';
 

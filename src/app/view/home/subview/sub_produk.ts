@@ -6,7 +6,7 @@ import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
 import { homeHeaders, isSuccess, sessionToken } from './home_request';
-import { Runs } from './runs';
+import { Runs } from '../../../base/loader';
 import { sectionStoreId } from './section_store';
 
 export interface SectionDef {

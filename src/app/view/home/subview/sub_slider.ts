@@ -6,7 +6,7 @@ import { BaseRespon } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResPromoList, type Datum as Promo } from '../../../model/promo/res_promo_list';
 import { homeHeaders, isSuccess } from './home_request';
-import { Runs } from './runs';
+import { Runs } from '../../../base/loader';
 import { sectionStoreId } from './section_store';
 
 /** The carousel shows at most this many promotions. */

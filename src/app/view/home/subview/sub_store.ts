@@ -6,7 +6,7 @@ import { BaseGlobal } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResStore, type Datum as Store } from '../../../model/stores/res_stores';
 import { homeHeaders, isSuccess } from './home_request';
-import { Runs } from './runs';
+import { Runs } from '../../../base/loader';
 
 export const STORE_PREF = 'storeId';
 

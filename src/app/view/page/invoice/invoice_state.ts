@@ -12,7 +12,7 @@ import { ResStore } from '../../../model/stores/res_stores';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { Runs } from '../../home/subview/runs';
+import { Runs } from '../../../base/loader';
 
 export const FAILED = 'Terjadi kesalahan';
 

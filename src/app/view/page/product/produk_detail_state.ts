@@ -13,7 +13,8 @@ import { ResProduk, type BuyUrl, type Data } from '../../../model/produk/res_pro
 import { CustomNotif } from '../../../widget/custom_notif';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
-import { promoHeaders as authHeaders, Runs, successOf } from '../promo/promo_request';
+import { Runs } from '../../../base/loader';
+import { promoHeaders as authHeaders, successOf } from '../promo/promo_request';
 
 const FAILED = 'Terjadi kesalahan';
 export const NOT_READY = 'Data belum siap';

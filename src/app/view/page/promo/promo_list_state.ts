@@ -5,7 +5,8 @@ import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal, BaseRespon } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResPromoList, type Datum } from '../../../model/promo/res_promo_list';
-import { promoHeaders, Runs, successOf } from './promo_request';
+import { Runs } from '../../../base/loader';
+import { promoHeaders, successOf } from './promo_request';
 
 /** The promotion list page's state: the current store's promotions and the page's three flags. */
 export class PromoListState {

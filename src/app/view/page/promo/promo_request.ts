@@ -12,17 +12,3 @@ export function successOf(body: JsonMap): boolean {
   if (typeof s !== 'boolean') throw new TypeError('reply has no flag "success"');
   return s;
 }
-
-/** Numbers a loader's runs so that only the newest may apply its reply. */
-export class Runs {
-  private latest = 0;
-  start(): number {
-    return ++this.latest;
-  }
-  isCurrent(run: number): boolean {
-    return run === this.latest;
-  }
-  dropAll(): void {
-    this.latest++;
-  }
-}

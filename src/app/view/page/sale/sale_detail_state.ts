@@ -6,7 +6,7 @@ import { BaseGlobal, BaseRespon } from '../../../base/base_global';
 import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResTransaksiDetail, type Datum as ReceiptLine } from '../../../model/transaksi/res_transaksi_detail';
-import { Runs } from '../../home/subview/runs';
+import { Runs } from '../../../base/loader';
 import { SALE_EMPTY } from './page_sale_state';
 
 export type { ReceiptLine };

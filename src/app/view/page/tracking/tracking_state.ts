@@ -5,7 +5,7 @@ import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseGlobal, BaseRespon } from '../../../base/base_global';
 import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
-import { Runs } from '../../home/subview/runs';
+import { Runs } from '../../../base/loader';
 
 /** The courier's tracking on "/tracking", shared by every opening of the page. */
 class TrackingState {

@@ -9,7 +9,7 @@ import { CustomDelay } from '../../../helper/custom_delay';
 import { ResVoucher, type Datum as Voucher } from '../../../model/voucher/res_voucher';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
-import { Runs } from '../../home/subview/runs';
+import { Runs } from '../../../base/loader';
 
 export const FAILED = 'Terjadi kesalahan';
 export const NO_VOUCHER = 'Voucher belum tersedia';

@@ -6,7 +6,7 @@ import { BaseFunc } from '../../../../base/base_func';
 import { BaseGlobal, BaseRespon } from '../../../../base/base_global';
 import { onSessionEnd } from '../../../../base/session';
 import { ResFavorit, type Datum } from '../../../../model/favorit/res_favorit';
-import { Runs } from '../../../home/subview/runs';
+import { Runs } from '../../../../base/loader';
 
 export const FAILED = 'Terjadi kesalahan';
 export const EMPTY = 'Data masih kosong';

@@ -6,7 +6,8 @@ import { BaseFunc } from '../../../../base/base_func';
 import { BaseGlobal, BaseRespon } from '../../../../base/base_global';
 import { ResProdukList, type Datum as ProdukDatum } from '../../../../model/produk/res_produk_list';
 import { ResPromo } from '../../../../model/promo/res_promo';
-import { promoHeaders, Runs, successOf } from '../promo_request';
+import { Runs } from '../../../../base/loader';
+import { promoHeaders, successOf } from '../promo_request';
 
 /** The promotion page's data, shared by every promotion page on the stack. */
 class PromoState {
