@@ -7,8 +7,9 @@ import { Clock } from '../base/clock';
 import { BaseGlobal } from '../base/base_global';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
-import { HttpNoReply } from '../../platform/http';
+import { HttpNoReply, PlatformHttp } from '../../platform/http';
 import { ApiService, type JsonMap } from './api_service';
+import { ApiProduk } from './api_produk';
 import { isRealNumber } from './json_decode';
 
 // A loopback server that answers each path as the test scripted it.
@@ -282,6 +283,13 @@ describe('ApiService failures', () => {
   it('records an unusable URL as a failure of its own', async () => {
     await send('GET', 'not a url');
     expect(events).toEqual(failure);
+  });
+
+  it('refuses the address an empty id makes as it refuses an unusable one: one call, nothing sent', async () => {
+    const sent = vi.spyOn(PlatformHttp, 'send');
+    await send('GET', ApiProduk.detail(''));
+    expect(events).toEqual(failure);
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('does not let a failing first call of an error status stop the second', async () => {
