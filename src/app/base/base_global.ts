@@ -161,6 +161,21 @@ export class BaseRespon {
   }
 }
 
+/** A holder whose screen shows one `BaseRespon`: its three flags, read by the screen's panels. */
+export abstract class ResponHolder {
+  readonly respon = new BaseRespon();
+
+  get isLoading(): boolean {
+    return this.respon.loading;
+  }
+  get isError(): boolean {
+    return this.respon.error;
+  }
+  get isEmpty(): boolean {
+    return this.respon.empty;
+  }
+}
+
 export const BaseMessage = {
   maxBuy: (n: number): string => `Stok terbatas, sisa ${Math.trunc(n)}`,
 };

@@ -61,17 +61,22 @@ export function textMessage(body: JsonMap): string | undefined {
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
-/** Sends a GET and keeps the body the callback saw last (it runs twice on an HTTP error). */
-export async function fetchBody(url: string, headers: ApiHeaders = Session.headers()): Promise<JsonMap | undefined> {
-  let kept: JsonMap | undefined;
+/** Sends a GET and keeps the last call of its callback (it runs twice on an HTTP error). */
+export async function fetchReply(url: string, headers: ApiHeaders = Session.headers()): Promise<{ ok: boolean; body: JsonMap } | undefined> {
+  let kept: { ok: boolean; body: JsonMap } | undefined;
   await ApiService.get(
-    (_ok, _message, body) => {
-      kept = body;
+    (ok, _message, body) => {
+      kept = { ok, body };
     },
     url,
     { headers },
   );
   return kept;
+}
+
+/** Sends a GET and keeps the body the callback saw last. */
+export async function fetchBody(url: string, headers: ApiHeaders = Session.headers()): Promise<JsonMap | undefined> {
+  return (await fetchReply(url, headers))?.body;
 }
 
 /** What one load run ends with, as its holder applies it. */
@@ -80,17 +85,25 @@ export type LoadOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; messag
 export interface LoadDef<T> {
   /** Names the holder in log lines. */
   label: string;
-  /** The address to load; null when there is nothing to ask for (the holder shows its failure). */
-  url(): string | null;
-  /** Reads the reply with its model; a throw is a failure with the reply record. */
-  read(body: JsonMap): T;
+  /**
+   * The address to load, after the pause (a look-up of its own may come first, applied only while
+   * `current()`); null when there is nothing to ask for (the holder shows its failure).
+   */
+  url(current: () => boolean): string | null | Promise<string | null>;
+  /** Reads the reply with its model (a look-up of its own may follow); a throw is a failure with the reply record. */
+  read(body: JsonMap): T | Promise<T>;
   /** The one-second pause before the request (default true). */
   pause?: boolean;
   success?: SuccessRule;
-  /** Error records: a load that got no reply, and a reply the model could not read; null: none. */
+  /**
+   * Error records: a load that got no reply, and a reply the model (or the "error" success rule)
+   * could not read. Without a code the failure goes to the log as "<label>: <error>".
+   */
   codes?: { request?: number | null; reply?: number | null };
-  /** Whether a run that has gone stale still writes its error record (default false). */
+  /** Whether a run that has gone stale still records its failed request (default false). */
   recordStale?: boolean;
+  /** false: a failure without an error record is not logged either. */
+  log?: boolean;
   headers?(): ApiHeaders;
 }
 
@@ -103,9 +116,8 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
   const run = runs.start();
   const current = (): boolean => runs.isCurrent(run);
   const record = (e: unknown, code: number | null | undefined): void => {
-    if (!current() && !def.recordStale) return;
     if (code !== null && code !== undefined) BaseFunc.error(String(e), code);
-    else console.log(`${def.label}: ${String(e)}`);
+    else if (def.log !== false) console.log(`${def.label}: ${String(e)}`);
   };
   let told = false;
   const tell = (outcome: LoadOutcome<T>, late: boolean): void => {
@@ -116,21 +128,25 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
   };
   try {
     if (def.pause !== false) await CustomDelay.close();
+    await BaseFunc.checkInternet();
     if (!current()) return;
-    const url = def.url();
+    const url = await def.url(current);
+    if (!current()) return;
     if (url === null) {
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
       return;
     }
     await ApiService.get(
-      (ok, message, body, timing) => {
-        if (!ok || !readSuccess(body, def.success)) {
-          tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
-          return;
-        }
+      async (ok, message, body, timing) => {
+        // A stale run's reply is not even read.
+        if (!current()) return;
         let value: T;
         try {
-          value = def.read(body);
+          if (!ok || !readSuccess(body, def.success)) {
+            tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
+            return;
+          }
+          value = await def.read(body);
         } catch (e) {
           record(e, def.codes?.reply);
           tell({ kind: 'failed', message: FAILED, body }, timing.late);
@@ -142,7 +158,7 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       { headers: def.headers?.() ?? Session.headers() },
     );
   } catch (e) {
-    record(e, def.codes?.request);
+    if (current() || def.recordStale) record(e, def.codes?.request);
     tell({ kind: 'failed', message: FAILED, body: {} }, false);
   }
 }

@@ -1,12 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiProduk } from '../../../api/api_produk';
-import { ApiService } from '../../../api/api_service';
-import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/session';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { Runs, runLoad, type LoadDef } from '../../../base/loader';
+import { onSessionEnd, Session } from '../../../base/session';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
-import { homeHeaders, isSuccess, sessionToken } from './home_request';
-import { Runs } from '../../../base/loader';
 import { sectionStoreId } from './section_store';
 
 export interface SectionDef {
@@ -23,34 +19,24 @@ export interface SectionDef {
 export class SubProdukSection {
   listProduk: ProdukHome[] = [];
   private runs = new Runs();
+  private readonly load: LoadDef<ProdukHome[]>;
 
   constructor(readonly def: SectionDef) {
     makeObservable<SubProdukSection, 'setList'>(this, { listProduk: observable.ref, setList: action, clear: action });
+    this.load = {
+      label: def.api,
+      // A guest asks nothing for the member's lists; a failure keeps the list as it is.
+      url: async () => (def.memberOnly && Session.token === '' ? null : ApiProduk.list(def.api, 1, { store_id: await sectionStoreId() })),
+      read: (body) => ResProdukHome.fromJson(body).data,
+      codes: { request: def.loaderCode, reply: def.replyCode },
+      recordStale: true,
+    };
   }
 
   async getData(): Promise<void> {
-    const run = this.runs.start();
-    try {
-      await CustomDelay.close();
-      await BaseFunc.checkInternet();
-      if (!this.runs.isCurrent(run) || (this.def.memberOnly && sessionToken() === '')) return;
-      const storeId = await sectionStoreId();
-      if (!this.runs.isCurrent(run)) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!ok || !isSuccess(body) || !this.runs.isCurrent(run)) return;
-          try {
-            this.setList(ResProdukHome.fromJson(body).data);
-          } catch (e) {
-            this.record(e, this.def.replyCode);
-          }
-        },
-        ApiProduk.list(this.def.api, 1, { store_id: storeId }),
-        homeHeaders(),
-      );
-    } catch (e) {
-      this.record(e, this.def.loaderCode);
-    }
+    await runLoad(this.runs, this.load, (o) => {
+      if (o.kind === 'ok') this.setList(o.value);
+    });
   }
 
   /** Empties the list and drops any reply still on its way. */
@@ -61,11 +47,6 @@ export class SubProdukSection {
 
   private setList(list: readonly ProdukHome[]): void {
     this.listProduk = [...list];
-  }
-
-  private record(e: unknown, code: number | null): void {
-    if (code !== null) BaseFunc.error(String(e), code);
-    else console.log(`${this.def.api}: ${String(e)}`);
   }
 }
 
