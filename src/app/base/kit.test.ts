@@ -129,15 +129,10 @@ describe('submit road', () => {
   it('says an error status once: its body, not the bare call after it', async () => {
     const said = feedback();
     fakeShop({ method: 'POST', path: '/api/thing', reply: () => ({ status: 422, json: { message: 'Ditolak' } }) });
-    let told = false;
     await submit({
       guard: new Guard(),
       send: (cb) => ApiService.post(cb, URL_A, {}),
-      outcome: (r) => {
-        const o = plainOutcome(r, told);
-        told = true;
-        return o;
-      },
+      outcome: (r, told) => plainOutcome(r, told),
     });
     expect(said).toEqual([{ text: 'Ditolak', success: false }]);
   });

@@ -102,8 +102,11 @@ export interface LoadDef<T> {
   codes?: { request?: number | null; reply?: number | null };
   /** Whether a run that has gone stale still records its failed request (default false). */
   recordStale?: boolean;
-  /** false: a failure without an error record is not logged either. */
-  log?: boolean;
+  /**
+   * How a failure without an error record is logged: by default "<label>: <error>"; a prefix of
+   * its own per step; false: not at all.
+   */
+  log?: false | { request?: string; reply?: string };
   headers?(): ApiHeaders;
 }
 
@@ -115,9 +118,10 @@ export interface LoadDef<T> {
 export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: LoadOutcome<T>) => void): Promise<void> {
   const run = runs.start();
   const current = (): boolean => runs.isCurrent(run);
-  const record = (e: unknown, code: number | null | undefined): void => {
+  const record = (e: unknown, step: 'request' | 'reply'): void => {
+    const code = def.codes?.[step];
     if (code !== null && code !== undefined) BaseFunc.error(String(e), code);
-    else if (def.log !== false) console.log(`${def.label}: ${String(e)}`);
+    else if (def.log !== false) console.log(`${def.log?.[step] ?? `${def.label}: `}${String(e)}`);
   };
   let told = false;
   const tell = (outcome: LoadOutcome<T>, late: boolean): void => {
@@ -148,7 +152,7 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
           }
           value = await def.read(body);
         } catch (e) {
-          record(e, def.codes?.reply);
+          record(e, 'reply');
           tell({ kind: 'failed', message: FAILED, body }, timing.late);
           return;
         }
@@ -158,7 +162,7 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       { headers: def.headers?.() ?? Session.headers() },
     );
   } catch (e) {
-    if (current() || def.recordStale) record(e, def.codes?.request);
+    if (current() || def.recordStale) record(e, 'request');
     tell({ kind: 'failed', message: FAILED, body: {} }, false);
   }
 }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { Clock } from './clock';
 import type { AppParamTable } from './base_route';
 
@@ -172,6 +172,16 @@ export class Navigator<R extends ParamTable = ParamTable> {
       const i = page.backHandlers.indexOf(handler);
       if (i >= 0) page.backHandlers.splice(i, 1);
     };
+  }
+
+  /** Runs `run` each time `page` is the top page again after another page covered it; returns its removal. */
+  onTopAgain(page: PageInstance, run: () => void): () => void {
+    return reaction(
+      () => this.current === page,
+      (top) => {
+        if (top) run();
+      },
+    );
   }
 
   /** Nearest controller of a class, searching from the top page down. */

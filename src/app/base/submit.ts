@@ -63,8 +63,16 @@ export interface SubmitDef {
   pauseBefore?: boolean;
   /** Sends the request with the road's callback. */
   send(callback: ApiCallback): ApiRequest;
-  /** What one callback call tells; null tells nothing (a second call after the body was told). */
-  outcome(reply: SubmitReply): SubmitOutcome | null | Promise<SubmitOutcome | null>;
+  /**
+   * What one callback call tells; null tells nothing. `told`: an earlier call of this submit was
+   * told already (see `isBareRepeat`).
+   */
+  outcome(reply: SubmitReply, told: boolean): SubmitOutcome | null | Promise<SubmitOutcome | null>;
+}
+
+/** The bare second call of an error status, after its body was told: it has nothing more to say. */
+export function isBareRepeat(reply: SubmitReply, told: boolean): boolean {
+  return told && !reply.ok && !reply.timeout && Object.keys(reply.body).length === 0;
 }
 
 /**
@@ -73,7 +81,7 @@ export interface SubmitDef {
  * error status after its body was told says nothing more.
  */
 export function plainOutcome(reply: SubmitReply, told: boolean): SubmitOutcome | null {
-  if (!reply.ok && told && Object.keys(reply.body).length === 0 && !reply.timeout) return null;
+  if (isBareRepeat(reply, told)) return null;
   const success = reply.ok && !isRefusal(reply.body);
   return { message: textMessage(reply.body) ?? (reply.message || FAILED), success };
 }
@@ -88,9 +96,12 @@ export function submit(def: SubmitDef): Promise<boolean> {
   return def.guard.run(async () => {
     const dialog = def.dialog === false ? null : ui.progress();
     void dialog?.show();
+    let told = false;
     const tell = async (reply: SubmitReply): Promise<void> => {
       dialog?.dismiss();
-      const outcome = await def.outcome(reply);
+      const before = told;
+      told = true;
+      const outcome = await def.outcome(reply, before);
       if (outcome === null) return;
       await CustomDelay.close();
       ui.snackbar(outcome.message, { success: outcome.success });

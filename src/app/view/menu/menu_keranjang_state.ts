@@ -11,7 +11,7 @@ import { CustomDialog } from '../../widget/custom_dialog';
 import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
 import { CustomNotif } from '../../widget/custom_notif';
 import { TextController } from '../../widget/text_controller';
-import { promoHeaders as authHeaders } from '../page/promo/promo_request';
+import { Session } from '../../base/session';
 
 const FAILED = 'Terjadi kesalahan';
 export const MIN_BUY = 'Minimum pembelian 1';
@@ -131,7 +131,7 @@ export class MenuKeranjangState {
           }
         },
         ApiCart._rest,
-        { body: { product_id: record.id, qty: text }, headers: authHeaders().headers },
+        { body: { product_id: record.id, qty: text }, headers: Session.headers() },
       );
     } catch {
       await this._hide();

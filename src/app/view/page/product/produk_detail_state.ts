@@ -5,18 +5,16 @@ import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseApi } from '../../../base/base_api';
 import { BaseFunc } from '../../../base/base_func';
 import type { RouteParamsOf } from '../../../base/base_route';
-import { onSessionEnd } from '../../../base/session';
+import { onSessionEnd, Session } from '../../../base/session';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
-import { CustomDelay } from '../../../helper/custom_delay';
 import { ResProduk, type BuyUrl, type Data } from '../../../model/produk/res_produk';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
-import { Runs } from '../../../base/loader';
-import { promoHeaders as authHeaders, successOf } from '../promo/promo_request';
+import { Runs, runLoad, type LoadDef } from '../../../base/loader';
+import { FAILED } from '../../../base/texts';
 
-const FAILED = 'Terjadi kesalahan';
 export const NOT_READY = 'Data belum siap';
 export const LINK_COPIED = 'Link produk disalin';
 
@@ -108,32 +106,22 @@ export class ProdukDetailState {
   }
 
   _getData = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
     this._onLoading();
-    try {
-      await CustomDelay.close();
-      if (!current()) return;
+    await runLoad(this.runs, this.load, (o) => {
+      if (o.kind === 'failed') this._onError();
+      else this.applyReply(o.value.body, o.value.reply);
+    });
+  };
+
+  private readonly load: LoadDef<{ body: JsonMap; reply: ResProduk }> = {
+    label: 'produk',
+    url: () => {
       void BaseApi.cart();
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          try {
-            if (!ok || !successOf(body)) {
-              this._onError();
-              return;
-            }
-            this.applyReply(body, ResProduk.fromJson(body));
-          } catch {
-            this._onError();
-          }
-        },
-        ApiProduk.detail(this.produkId),
-        authHeaders(),
-      );
-    } catch {
-      if (current()) this._onError();
-    }
+      return ApiProduk.detail(this.produkId);
+    },
+    read: (body) => ({ body, reply: ResProduk.fromJson(body) }),
+    success: 'error',
+    log: false,
   };
 
   private applyReply(body: JsonMap, reply: ResProduk): void {
@@ -173,7 +161,7 @@ export class ProdukDetailState {
           _snackbar({ message: typeof body.message === 'string' ? body.message : FAILED, status: true });
           this.flipLiked();
         },
-        authHeaders().headers,
+        Session.headers(),
         ApiFavorit.change(this.produkId),
       );
     } catch {

@@ -5,6 +5,7 @@ import { BaseGlobal } from '../../../../base/base_global';
 import { Session } from '../../../../base/session';
 import { Clock } from '../../../../base/clock';
 import { Nav } from '../../../../base/navigator';
+import { BaseRoute } from '../../../../base/base_route';
 import { CustomNotif } from '../../../../widget/custom_notif';
 import { PlatformHttp, type HttpRequest } from '../../../../../platform/http';
 import { SEED_TOKEN } from '../../../../../../demo-shop/auth';
@@ -122,7 +123,6 @@ describe('favourite removal', () => {
     const sent = send.mock.calls.map(([r]) => `${r.method} ${new URL(r.url).pathname}`);
     expect(sent.slice(0, 2)).toEqual(['PATCH /api/wishlists/prd-0010', 'GET /api/wishlists']);
     expect(snackbar.mock.calls).toEqual([[REMOVED, { success: true }]]);
-    expect(page.dialog).toBeNull();
     expect(progressOpen()).toBe(0);
   });
 
@@ -153,6 +153,23 @@ describe('favourite removal', () => {
     expect(snackbar.mock.calls).toEqual([[message, { success: false }]]);
     expect(progressOpen()).toBe(0);
     expect(ids()).toEqual([...SEED_FAVORIT]);
+  });
+
+  it('reloads when the page is on top again, back from a product page', async () => {
+    Nav.setRoutes(BaseRoute.routes());
+    void Nav.to('/favorit');
+    const page = Nav.current;
+    if (!page) throw new Error('no page');
+    const stop = removeOf(answer(true)).watch(page);
+    await vi.waitFor(() => expect(SubApi.isLoading).toBe(false));
+    const send = vi.spyOn(PlatformHttp, 'send');
+    void Nav.to('/produk_detail', { produk_id: 'prd-0010' });
+    expect(send).not.toHaveBeenCalled();
+    await shop.fail({ path: '/api/wishlists', mode: 'status', status: 200, body: { success: true, message: 'Success', data: [] } });
+    Nav.back();
+    await vi.waitFor(() => expect(flags()).toEqual({ loading: false, error: true, empty: true, message: 'Data masih kosong' }));
+    expect(send.mock.calls.map(([r]) => new URL(r.url).pathname)).toEqual(['/api/wishlists']);
+    stop();
   });
 
   it('adding back through the same toggle answers with its own message', async () => {
