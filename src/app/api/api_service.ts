@@ -233,7 +233,7 @@ export const ApiService = {
     return request({ method: 'POST', url, headers, body, isLogin, callback });
   },
 
-  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string, _opts: { messageList?: boolean } = {}): ApiRequest {
+  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string): ApiRequest {
     log(`url: ${loggableUrl(url)}`);
     return request({ method: 'PUT', url, headers, body, isLogin: false, callback });
   },

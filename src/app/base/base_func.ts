@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { APP_NAME, BaseGlobal, VERSION_NUMBER } from './base_global';
 import { BaseIconMarketplace, BaseIconSocial } from './base_asset';
 import { Clock } from './clock';
+import { Session } from './session';
 import { Settings } from './settings';
 import { isOpenableLink } from './link_policy';
 import { CustomNotif } from '../widget/custom_notif';
@@ -100,9 +101,7 @@ export const BaseFunc = {
   async hasLogin(): Promise<boolean> {
     try {
       if (BaseGlobal.mode !== 'open plus') return true;
-      const token = BaseGlobal.data.get('token');
-      const userId = BaseGlobal.data.get('userId');
-      return typeof token === 'string' && token !== '' && typeof userId === 'string' && userId !== '';
+      return Session.signedIn;
     } catch (e) {
       BaseFunc.error(String(e), 11);
       return false;

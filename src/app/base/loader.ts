@@ -61,6 +61,20 @@ export function textMessage(body: JsonMap): string | undefined {
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
+/** The reply's "message", which must be a text: a reply without one is read as a failure. */
+export function requiredMessage(body: JsonMap): string {
+  const m = body.message;
+  if (typeof m !== 'string') throw new TypeError('reply has no text "message"');
+  return m;
+}
+
+/** The sign-in group's "error", which must be a flag. */
+export function errorFlag(body: JsonMap): boolean {
+  const e = body.error;
+  if (typeof e !== 'boolean') throw new TypeError('reply has no flag "error"');
+  return e;
+}
+
 /** Sends a GET and keeps the last call of its callback (it runs twice on an HTTP error). */
 export async function fetchReply(url: string, headers: ApiHeaders = Session.headers()): Promise<{ ok: boolean; body: JsonMap } | undefined> {
   let kept: { ok: boolean; body: JsonMap } | undefined;

@@ -1,6 +1,7 @@
 import { BaseGlobal } from './base_global';
 import type { RouteTarget } from './base_route';
 import { Nav } from './navigator';
+import { Session } from './session';
 
 /** The page of an object kind named by a push message, a launch link or a notification. */
 export function pageOf(kind: string, id: string): RouteTarget {
@@ -55,9 +56,8 @@ export const MovePage = {
       afterSplash = () => MovePage.to(id, model);
       return;
     }
-    const token = BaseGlobal.data.get('token') ?? '';
     console.log(`message open background mode: ${model}, id: ${id}`);
-    if (token === '' && BaseGlobal.mode !== 'open plus') {
+    if (Session.token === '' && BaseGlobal.mode !== 'open plus') {
       void Nav.offAll('/login');
       return;
     }

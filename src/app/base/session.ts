@@ -56,9 +56,9 @@ export const Session = {
   get userId(): string {
     return BaseGlobal.data.get('userId') ?? '';
   },
-  /** Both token and user id are held in memory, empty for a guest (the splash or a sign-in put them there). */
+  /** A token is held in memory, empty for a guest (the splash or a sign-in put it there). */
   get held(): boolean {
-    return BaseGlobal.data.has('token') && BaseGlobal.data.has('userId');
+    return BaseGlobal.data.has('token');
   },
   /** A member is signed in: both token and user id are known. */
   get signedIn(): boolean {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ApiCallback, ApiRequest, JsonMap } from '../api/api_service';
 import { CustomDelay } from '../helper/custom_delay';
-import { Feedback, type FeedbackUi } from './feedback';
+import { Feedback, type FeedbackUi, type ProgressHandle } from './feedback';
 import { isRefusal, textMessage } from './loader';
 import { FAILED } from './texts';
 
@@ -12,6 +12,8 @@ import { FAILED } from './texts';
  */
 export class Guard {
   busy = false;
+  /** The progress dialog of the action under way. */
+  dialog: ProgressHandle | null = null;
 
   constructor() {
     makeObservable<Guard, 'set'>(this, { busy: observable, set: action });
@@ -19,6 +21,12 @@ export class Guard {
 
   private set(on: boolean): void {
     this.busy = on;
+  }
+
+  /** The screen has gone: its progress dialog goes too (the request runs on). */
+  dispose(): void {
+    this.dialog?.dismiss();
+    this.dialog = null;
   }
 
   /** Runs `task` unless another action runs; the guard holds until `task` settles. */
@@ -47,11 +55,13 @@ export interface SubmitReply {
   late: boolean;
 }
 
-/** What to tell after the pause: a snackbar, then `after` (reload, close the page...). */
+/** What to tell after the pause: a snackbar (none for a null message), then `after` (reload, close the page...). */
 export interface SubmitOutcome {
-  message: string;
+  message: string | null;
   success: boolean;
   after?: () => void | Promise<void>;
+  /** The one-second pause before the snackbar (default true). */
+  pause?: boolean;
 }
 
 export interface SubmitDef {
@@ -61,8 +71,17 @@ export interface SubmitDef {
   dialog?: boolean;
   /** The one-second pause before the request, for submits whose screens pace it (default false). */
   pauseBefore?: boolean;
-  /** Sends the request with the road's callback. */
-  send(callback: ApiCallback): ApiRequest;
+  /**
+   * Sends the request with the road's callback; or, when a check after the pause refuses the form,
+   * sends nothing and gives what to tell instead.
+   */
+  send(callback: ApiCallback): ApiRequest | SubmitOutcome;
+  /**
+   * The request failed outright: it could not be sent, or no reply came (after the callback heard
+   * "Terjadi kesalahan"). By default a request that could not be sent says "Terjadi kesalahan" and
+   * a lost reply says nothing more.
+   */
+  failed?(e: unknown, sent: boolean): SubmitOutcome | null;
   /**
    * What one callback call tells; null tells nothing. `told`: an earlier call of this submit was
    * told already (see `isBareRepeat`).
@@ -87,6 +106,18 @@ export function plainOutcome(reply: SubmitReply, told: boolean): SubmitOutcome |
 }
 
 /**
+ * Tells one outcome as the road does: the dialog down, the pause, the snackbar, then `after`.
+ * For guarded actions that do not speak through the request path (an upload).
+ */
+export async function tellOutcome(outcome: SubmitOutcome | null, { ui = Feedback, dialog = null }: { ui?: FeedbackUi; dialog?: ProgressHandle | null } = {}): Promise<void> {
+  dialog?.dismiss();
+  if (outcome === null) return;
+  if (outcome.pause !== false) await CustomDelay.close();
+  if (outcome.message !== null) ui.snackbar(outcome.message, { success: outcome.success });
+  await outcome.after?.();
+}
+
+/**
  * The submit road: guard, progress dialog, optional pause, request; each reply call dismisses the
  * dialog, waits the pause and tells its outcome. Resolves when the exchange really ends; false
  * when the guard was busy and nothing was sent.
@@ -95,36 +126,43 @@ export function submit(def: SubmitDef): Promise<boolean> {
   const ui = def.ui ?? Feedback;
   return def.guard.run(async () => {
     const dialog = def.dialog === false ? null : ui.progress();
+    def.guard.dialog = dialog;
     void dialog?.show();
     let told = false;
+    const say = (outcome: SubmitOutcome | null): Promise<void> => tellOutcome(outcome, { ui, dialog });
     const tell = async (reply: SubmitReply): Promise<void> => {
-      dialog?.dismiss();
       const before = told;
       told = true;
-      const outcome = await def.outcome(reply, before);
-      if (outcome === null) return;
-      await CustomDelay.close();
-      ui.snackbar(outcome.message, { success: outcome.success });
-      await outcome.after?.();
+      // The dialog stays up while the outcome is worked out (a sign-in loads the account first).
+      await say(await def.outcome(reply, before));
     };
     // The request path does not wait for every call (an error status's first one): the road does.
     const telling: Promise<void>[] = [];
     let request: ApiRequest;
     try {
       if (def.pauseBefore) await CustomDelay.close();
-      request = def.send((ok, message, body, timing) => {
+      const sent = def.send((ok, message, body, timing) => {
         const told = tell({ ok, message, body, timeout: timing.timeout, late: timing.late });
         telling.push(told);
         return told;
       });
+      if (!(sent instanceof Promise)) {
+        await say(sent);
+        return;
+      }
+      request = sent;
     } catch (e) {
       console.log(`submit failed => ${String(e)}`);
-      await tell({ ok: false, message: FAILED, body: {}, timeout: false, late: false });
+      await say(def.failed ? def.failed(e, false) : { message: FAILED, success: false });
       return;
     }
     // The caller may go on at "Timeout"; the guard waits for the real end.
-    await request.catch(() => undefined);
+    const lost = await request.then(
+      () => null,
+      (e: unknown) => ({ e }),
+    );
     await request.settled;
     await Promise.allSettled(telling);
+    if (lost !== null && def.failed) await say(def.failed(lost.e, true));
   });
 }

@@ -5,6 +5,7 @@ import { CustomNotif } from '../../widget/custom_notif';
 import { PlatformHttp } from '../../../platform/http';
 import { PlatformPreferences } from '../../../platform/preferences';
 import { ViewEmailLinkState, type EmailLinkKind } from './view_email_link_state';
+import { dismissProgress, progressShowing } from '../../testing/progress';
 
 type Answer = { status?: number; body: unknown } | 'drop';
 
@@ -74,7 +75,7 @@ describe.each<{ kind: EmailLinkKind; path: string; replyCode: number; requestCod
     await s._submit();
     await settle();
     expect(said).toEqual(says);
-    expect(s.progress?.showing).toBe(false);
+    expect(progressShowing()).toBe(false);
     if (code !== undefined) expect(await record()).toContain(`[#${code}]`);
   });
 
@@ -82,7 +83,7 @@ describe.each<{ kind: EmailLinkKind; path: string; replyCode: number; requestCod
     answerWith({ body: { error: false, message: 'ok' } }, { body: { error: false, message: 'ok' } });
     const s = make('ani@contoh.id');
     const first = s._submit();
-    s.progress?.dismiss();
+    dismissProgress();
     await s._submit();
     await first;
     expect(urls).toHaveLength(1);

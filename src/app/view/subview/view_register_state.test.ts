@@ -4,6 +4,7 @@ import { makeErrorRegisterReply } from '../../model/fixtures/error';
 import { CustomNotif } from '../../widget/custom_notif';
 import { PlatformHttp } from '../../../platform/http';
 import { ViewRegisterState } from './view_register_state';
+import { dismissProgress, progressShowing } from '../../testing/progress';
 
 type Answer = { status?: number; body: unknown } | 'drop';
 interface Sent {
@@ -84,7 +85,7 @@ describe('the request', () => {
   it('a second tap while the first is on its way sends nothing', async () => {
     answerWith({ body: { error: false, message: 'ok' } }, { body: { error: false, message: 'ok' } });
     const first = state._submit();
-    state.progress?.dismiss();
+    dismissProgress();
     await state._submit();
     await first;
     expect(sent).toHaveLength(1);
@@ -125,7 +126,7 @@ describe('the answer', () => {
     await settle();
     expect(said.map((s) => [s.message, s.success])).toEqual(says);
     expect(state.result).toBe(result);
-    expect(state.progress?.showing).toBe(false);
+    expect(progressShowing()).toBe(false);
     state._back();
     expect(closed).toEqual([result]);
   });

@@ -219,7 +219,7 @@ export class AlamatChangeState {
       await CustomDelay.close();
       const body = this.body();
       if (isNew) await ApiService.post(callback, ApiAlamat._restAlamat, { body, headers: alamatHeaders(), messageList: true });
-      else await ApiService.put(body, callback, alamatHeaders(), ApiAlamat.update(this.id), { messageList: true });
+      else await ApiService.put(body, callback, alamatHeaders(), ApiAlamat.update(this.id));
     } catch (e) {
       BaseFunc.error(String(e), 44);
       await this._hide(undefined);

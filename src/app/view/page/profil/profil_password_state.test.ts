@@ -52,6 +52,7 @@ beforeEach(async () => {
   void Nav.to('/profil_password');
 });
 afterEach(() => {
+  vi.useRealTimers();
   stopListening();
   PlatformHttp.useFetch();
 });
@@ -88,10 +89,15 @@ describe('the device-side checks, first failure wins', () => {
 
   it('a refusal sends nothing and shows its message after the pause', async () => {
     answer();
+    vi.useFakeTimers();
+    Clock.setScale(1);
     const s = filled('Abcdef', 'aBCDEF');
-    await s._submit();
+    const done = s._submit();
+    // The pause before the check, then the pause before the snackbar.
+    await vi.advanceTimersByTimeAsync(1500);
     expect(snackbar).not.toHaveBeenCalled();
-    await settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
     expect(sent).toEqual([]);
     expect(snackbar.mock.calls.map((c) => c[0])).toEqual(['Kata sandi baru Anda harus berbeda dengan kata sandi yang lama.']);
     expect(names()).toEqual(['/main_home', '/profil_password']);

@@ -75,7 +75,7 @@ it('the question maps "Gallery" and "Kamera" to their sources', async () => {
     onCancel(true);
   });
   picture = null;
-  await new ProfilUbahState().changePhoto();
+  await new ProfilUbahState(CustomDialog.choice).changePhoto();
   await Clock.delay(0);
   expect(choice).toHaveBeenCalledOnce();
   expect(picked).toEqual(['gallery', 'camera']);
