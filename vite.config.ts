@@ -1,23 +1,26 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { renderer, rendererBuild, rendererDeps } from './renderer.config.js';
 
 // The dev server forwards the shop paths to the demo shop so the app and the API share one origin.
 const demoShop = process.env.DEMO_SHOP_URL ?? 'http://localhost:8787';
 const proxied = ['/api', '/broadcasting', '/demo-assets', '/pay', '/app'];
 
 export default defineConfig({
-  plugins: [react()],
   base: '/',
+  resolve: { alias: renderer },
   server: {
     port: 5173,
     strictPort: false,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: demoShop, changeOrigin: true, ws: p === '/app' }])),
   },
-  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false, target: 'es2022' },
+  build: { outDir: 'dist', assetsDir: 'static', sourcemap: false, target: 'es2022', rolldownOptions: rendererBuild },
+  // Vitest runs in Node: take the libraries' ES builds, whose react imports the aliases can reach.
+  ssr: { resolve: { mainFields: ['module', 'main'] } },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    server: { deps: { inline: rendererDeps } },
   },
 });

@@ -6,6 +6,10 @@ const staticDir = process.env.DEMO_SHOP_STATIC || undefined;
 startDemoShop({ port, host: process.env.DEMO_SHOP_HOST ?? '127.0.0.1', staticDir })
   .then((shop) => console.log(`demo shop listening on ${shop.url}`))
   .catch((e: unknown) => {
-    console.error('demo shop failed to start:', e);
+    if ((e as { code?: unknown }).code === 'EADDRINUSE') {
+      console.error(`demo shop: port ${port} is in use; set DEMO_SHOP_PORT to a free port`);
+    } else {
+      console.error('demo shop failed to start:', e);
+    }
     process.exit(1);
   });

@@ -11,6 +11,7 @@ import { PlatformPreferences } from '../../platform/preferences';
 import { PlatformUrl } from '../../platform/url_opener';
 import { PlatformEmail, type MailAnswer } from '../../platform/email';
 import { PlatformCropper, type CropOptions } from '../../platform/image_cropper';
+import { encodeComponent } from '../../base/well_formed';
 
 export { ButtonColor } from './button_color';
 
@@ -165,7 +166,7 @@ export const BaseFunc = {
         id = m[1];
       }
     }
-    return `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg`;
+    return `https://img.youtube.com/vi/${encodeComponent(id)}/0.jpg`;
   },
 
   alamat({ detail, district, postalCode, province, regency, village }: AlamatParts): string {

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding, ParamsOf, RouteArgs, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
 import { BinGift } from '../binding/gift/bin_gift';
@@ -12,19 +12,59 @@ export interface AppRoute<N extends string = string, P extends string = string> 
 }
 
 type Loader = () => Promise<{ default: ComponentType }>;
-const loaders = new WeakMap<object, Loader>();
 
-/** A screen loaded when its route first opens (each route is its own chunk). */
+interface LazyState {
+  component: ComponentType | null;
+  ensure(): Promise<ComponentType>;
+}
+const lazyPages = new WeakMap<object, LazyState>();
+
+function stateOf(page: unknown): LazyState | undefined {
+  return (typeof page === 'function' || typeof page === 'object') && page !== null ? lazyPages.get(page) : undefined;
+}
+
+/**
+ * A screen loaded when its route first opens (each route is its own chunk). Once its code is here
+ * it renders at once, so a page whose code was fetched ahead never shows the loading stand-in.
+ */
 export function lazyPage(load: Loader): PageComponent {
-  const page = lazy(load);
-  loaders.set(page, load);
-  return page;
+  let loading: Promise<ComponentType> | null = null;
+  const state: LazyState = {
+    component: null,
+    ensure: () =>
+      (loading ??= load().then(
+        (m) => (state.component = m.default),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      )),
+  };
+  const Lazy = lazy(() => state.ensure().then((component) => ({ default: component })));
+  const Page: ComponentType = (props: object) => createElement(state.component ?? Lazy, props);
+  lazyPages.set(Page, state);
+  return Page;
+}
+
+/** Whether a page's code is here, so its slide can start at once. */
+export function isPageLoaded(page: unknown): boolean {
+  const state = stateOf(page);
+  return !state || state.component !== null;
+}
+
+/** Fetches a page's code ahead of its first opening; a failure is left to the page's own load. */
+export async function preloadPage(page: unknown): Promise<void> {
+  try {
+    await stateOf(page)?.ensure();
+  } catch (e) {
+    console.log(`preload failed => ${String(e)}`);
+  }
 }
 
 /** Loads a route's screen module; the route table test uses it to check every route resolves. */
 export async function loadPage(route: AppRoute): Promise<ComponentType> {
-  const load = loaders.get(route.page);
-  return load ? (await load()).default : (route.page as ComponentType);
+  const state = stateOf(route.page);
+  return state ? state.ensure() : (route.page as ComponentType);
 }
 
 const StubPage = lazyPage(() => import('../view/page_stub'));

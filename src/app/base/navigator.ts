@@ -110,6 +110,10 @@ export class Navigator<R extends ParamTable = ParamTable> {
     return this.routes.has(name);
   }
 
+  routeOf(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
   get current(): PageInstance | undefined {
     return this.stack[this.stack.length - 1];
   }

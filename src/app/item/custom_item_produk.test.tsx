@@ -32,7 +32,7 @@ describe('product card', () => {
 
   it('the struck price is the normal price and the shown one the sale price', () => {
     const html = renderToStaticMarkup(CustomItemProduk.detailGridVertical([produk({ discount: -0.25 })], 0));
-    expect(html).toMatch(/<s class="item-produk__normal" data-value="160000">Rp160\.000<\/s>/);
+    expect(html).toMatch(/<s (?=[^>]*class="item-produk__normal")(?=[^>]*data-value="160000")[^>]*>Rp160\.000<\/s>/);
     expect(html).toContain('>Rp120.000<');
   });
 

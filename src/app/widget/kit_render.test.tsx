@@ -44,11 +44,11 @@ describe('state switches render', () => {
 
 describe('controls render', () => {
   it('retry button without an action is disabled', () => {
-    expect(html(CustomPage.errorText('Gagal', { useButton: true }))).toMatch(/<button[^>]*disabled=""[^>]*>.*Muat Ulang/);
+    expect(html(CustomPage.errorText('Gagal', { useButton: true }))).toMatch(/<button[^>]*\sdisabled[\s=>][^>]*>.*Muat Ulang/);
   });
 
   it('outline without an action is disabled, flat is not', () => {
-    expect(html(CustomButton.outline(undefined, 'Batal'))).toContain('disabled=""');
+    expect(html(CustomButton.outline(undefined, 'Batal'))).toMatch(/<button[^>]*\sdisabled[\s=>]/);
     expect(html(CustomButton.flat(undefined, 'Simpan'))).not.toContain('disabled');
   });
 

@@ -30,7 +30,7 @@ describe('ViewInvoice', () => {
   it('a line shows qty x price without blanks, the line amount and its note', () => {
     const html = render({ sale_invoice_details: [makeSaleInvoiceDetail({ qty: 2, price: 150, note: '', product: makeInvoiceProduct({ name: 'Kopi' }) })] });
     expect(html).toContain('>2xRp150<');
-    expect(html).toContain('data-value="300">Rp300<');
+    expect(html).toMatch(/data-value="300"[^>]*>Rp300</);
     expect(html).toContain('>KOPI<');
     expect(html).toContain('inv-line__note--none">Catatan:<');
   });
@@ -44,10 +44,10 @@ describe('ViewInvoice', () => {
 
   it('the total bayar is goods, shipping and fee less the voucher', () => {
     const html = render({ total_amount: 90, shipping_cost: 20, service_fee: 1, voucher_amount: 10 });
-    expect(html).toContain('data-field="total" data-value="101">Rp101<');
+    expect(html).toMatch(/data-field="total" data-value="101"[^>]*>Rp101</);
   });
 
   it('an order id shorter than seven characters is shown whole', () => {
-    expect(render({ sale_order_id: 'so-1' })).toContain('data-field="no_pesanan">SO-1<');
+    expect(render({ sale_order_id: 'so-1' })).toMatch(/data-field="no_pesanan"[^>]*>SO-1</);
   });
 });

@@ -30,7 +30,7 @@ describe('the benefit rows', () => {
     BaseGlobal.cardBenefit = ['Diskon <b>member</b>', 'Poin'];
     const html = renderToStaticMarkup(<PageManfaat />);
     expect([...html.matchAll(/info-benefit__badge">(\d+)</g)].map((m) => m[1])).toEqual(['1', '2']);
-    expect(html).toContain('Diskon &lt;b&gt;member&lt;/b&gt;');
+    expect(html).toMatch(/Diskon &lt;b(&gt;|>)member&lt;\/b(&gt;|>)/);
   });
 });
 

@@ -14,6 +14,7 @@ import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
 import { Runs, runLoad, type LoadDef } from '../../../base/loader';
 import { FAILED } from '../../../base/texts';
+import { encodeComponent } from '../../../../base/well_formed';
 
 export const NOT_READY = 'Data belum siap';
 export const LINK_COPIED = 'Link produk disalin';
@@ -25,7 +26,7 @@ export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sa
 
 /** The product's public web link; the id comes from outside, so it is one encoded segment. */
 export function produkLink(produkId: string): string {
-  return BaseApp.urlProduct(encodeURIComponent(produkId));
+  return BaseApp.urlProduct(encodeComponent(produkId));
 }
 
 /** The page's snackbar: green for status true, red otherwise. */

@@ -23,7 +23,7 @@ describe('ViewTracking', () => {
 
   it('the status in capitals; an empty place line is left out', () => {
     const html = render(makeTrackingData({ summary: makeTrackingSummary({ status: 'On Process', origin: '', destination: 'KOTA BANDUNG' }) }));
-    expect(html).toContain('data-field="status">ON PROCESS<');
+    expect(html).toMatch(/data-field="status"[^>]*>ON PROCESS</);
     expect([...html.matchAll(/trk-item__place/g)]).toHaveLength(1);
   });
 

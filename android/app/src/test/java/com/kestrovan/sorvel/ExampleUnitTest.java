@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.kestrovan.sorvel;
 
 import static org.junit.Assert.*;
 
