@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { BaseFunc } from '../base/base_func';
 import { Clock } from '../base/clock';
-import { BaseGlobal } from '../base/base_global';
+import { BaseGlobal, BaseNotif } from '../base/base_global';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
 import { HttpNoReply, PlatformHttp } from '../../platform/http';
@@ -232,8 +232,12 @@ describe('ApiService error statuses', () => {
 
   it('ends the in-memory session on a 401 outside the sign-in, so the main page does not send the dead token again', async () => {
     BaseGlobal.data.set('token', 'dead').set('userId', '7').set('deviceToken', 'fcm');
+    BaseNotif.cart = 3;
+    BaseNotif.order.set('Belum Diproses', 1);
     await send('GET', route(json(401, {})));
     expect([...BaseGlobal.data]).toEqual([['deviceToken', 'fcm']]);
+    // The guest's bar keeps none of the member's counts.
+    expect([BaseNotif.cart, BaseNotif.order.size]).toEqual([0, 0]);
   });
 
   it('keeps the session when the sign-in itself gets a 401', async () => {

@@ -12,7 +12,7 @@ export interface SessionDrops {
   preferences: boolean;
   /** The in-memory map: only token and user id, or all of it (the device token too). */
   memory: 'session' | 'all';
-  /** The cart badge and the order-status counts. */
+  /** The cart badge and the order-status counts (every end: a guest's bar never keeps the member's count). */
   badges: boolean;
   /** The bottom bar's selected slot goes back to the home tab. */
   barSlot: boolean;
@@ -23,8 +23,8 @@ export interface SessionDrops {
 // the error record, so that record survives.
 export const SESSION_DROPS: Readonly<Record<SessionEnd, Readonly<SessionDrops>>> = {
   logout: { preferences: true, memory: 'all', badges: true, barSlot: true },
-  password: { preferences: true, memory: 'all', badges: false, barSlot: false },
-  expired: { preferences: false, memory: 'session', badges: false, barSlot: false },
+  password: { preferences: true, memory: 'all', badges: true, barSlot: false },
+  expired: { preferences: false, memory: 'session', badges: true, barSlot: false },
 };
 
 const listeners = new Set<(kind: SessionEnd) => void>();
