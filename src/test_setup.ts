@@ -1,4 +1,5 @@
 import { beforeEach } from 'vitest';
+import { enableStaticRendering } from 'mobx-react-lite';
 import { resetProcessState } from './app/base/base_global';
 import { Nav } from './app/base/navigator';
 import { Clock } from './app/base/clock';
@@ -8,6 +9,9 @@ import { resetHome } from './app/view/home/subview/home_reset';
 import { SubApi as AccountData } from './app/view/account/subview/sub_api';
 import { resetAll } from './app/base/reset_registry';
 import { installWidgetFeedback } from './app/widget/feedback_ui';
+
+// Unit tests render to a string: an observer must not stay subscribed after its one render.
+enableStaticRendering(true);
 
 beforeEach(() => {
   resetProcessState();
