@@ -268,12 +268,20 @@ describe('ApiService failures', () => {
 
   it('waits for an async callback before the request completes', async () => {
     const order: string[] = [];
-    await ApiService.get(async () => {
-      await new Promise((r) => setTimeout(r, 5));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const request = ApiService.get(async () => {
+      order.push('callback called');
+      await gate;
       order.push('callback done');
     }, route(json(200, { message: 'ok' })));
-    order.push('request done');
-    expect(order).toEqual(['callback done', 'request done']);
+    void request.then(() => order.push('request done'));
+    await vi.waitFor(() => expect(order).toEqual(['callback called']));
+    await Promise.resolve();
+    expect(order).toEqual(['callback called']);
+    release();
+    await request;
+    expect(order).toEqual(['callback called', 'callback done', 'request done']);
   });
 
   it.each([

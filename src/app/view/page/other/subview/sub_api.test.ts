@@ -64,11 +64,13 @@ describe('favourites load', () => {
   });
 
   it('a slow earlier load does not overwrite a newer one', async () => {
-    await shop.fail({ path: '/api/wishlists', mode: 'status', status: 200, body: { success: true, message: 'OK', data: [] }, times: 1 });
-    await shop.fail({ path: '/api/wishlists', mode: 'delay', ms: 150, times: 1 });
+    const held = shop.hold('/api/wishlists');
     const slow = SubApi.getFavorit();
-    await new Promise((r) => setTimeout(r, 30));
+    await held.arrived;
     await SubApi.getFavorit();
+    // The older request reaches the shop last and gets an empty list.
+    await shop.fail({ path: '/api/wishlists', mode: 'status', status: 200, body: { success: true, message: 'OK', data: [] }, times: 1 });
+    held.release();
     await slow;
     expect(flags().empty).toBe(false);
     expect(ids()).toEqual([...SEED_FAVORIT]);
@@ -87,11 +89,12 @@ describe('favourites load', () => {
     expect(ids().length).toBe(3);
     void Session.end('expired');
     expect(ids()).toEqual([]);
-    await shop.fail({ path: '/api/wishlists', mode: 'delay', ms: 100 });
-    BaseGlobal.data.set('token', SEED_TOKEN);
+    const held = shop.hold('/api/wishlists');
+    Session.start(SEED_TOKEN, '');
     const late = SubApi.getFavorit();
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     void Session.end('expired');
+    held.release();
     await late;
     expect(ids()).toEqual([]);
   });
