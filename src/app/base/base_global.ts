@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Settings } from './settings';
+import { registerReset } from './reset_registry';
 
 export const APP_NAME = 'Sorvel';
 export const VERSION_TEXT = 'Version 5.4.6';
@@ -198,8 +199,5 @@ export const BaseInfo = {
   },
 };
 
-/** One reset for every process-wide holder; each test's beforeEach calls it. */
-export function resetProcessState(): void {
-  BaseGlobal.reset();
-  BaseNotif.reset();
-}
+registerReset('BaseGlobal', () => BaseGlobal.reset());
+registerReset('BaseNotif', () => BaseNotif.reset());

@@ -1,6 +1,7 @@
 import { BaseGlobal } from './base_global';
 import type { RouteTarget } from './base_route';
 import { Nav } from './navigator';
+import { registerReset } from './reset_registry';
 import { Session } from './session';
 
 /** The page of an object kind named by a push message, a launch link or a notification. */
@@ -28,6 +29,9 @@ export function pageOf(kind: string, id: string): RouteTarget {
 // the splash's replace of the stack would wipe the page, and the session and the shop's mode are
 // only known once its refreshers have run.
 let afterSplash: (() => void) | undefined;
+registerReset('page after splash', () => {
+  afterSplash = undefined;
+});
 
 function splashShowing(): boolean {
   return Nav.current?.name === '/splash';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { Clock } from './clock';
 import type { AppParamTable } from './base_route';
+import { registerReset } from './reset_registry';
 
 // The app's single navigator. It knows nothing of React so push handlers, the request path
 // and tests can drive it; the shell renders whatever stack it holds.
@@ -274,3 +275,4 @@ export class Navigator<R extends ParamTable = ParamTable> {
 
 /** The app's navigator, checked against the route table. */
 export const Nav = new Navigator<AppParamTable>();
+registerReset('Nav', () => Nav.reset());

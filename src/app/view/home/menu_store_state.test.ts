@@ -8,7 +8,6 @@ import { makePromoListReply } from '../../model/fixtures/promo';
 import { makeStore, makeStoreReply } from '../../model/fixtures/stores';
 import { MenuStoreState } from './menu_store_state';
 import { FakePath } from './testing/fake_path';
-import { resetHome } from './subview/home_reset';
 import { SubProdukBaru } from './subview/sub_produk';
 import { SubStore } from './subview/sub_store';
 
@@ -18,7 +17,6 @@ let path: FakePath;
 beforeEach(() => {
   Clock.setScale(0);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHome();
   path = new FakePath().on(`${API}/stores`, { body: makeStoreReply() });
 });
 afterEach(() => path.restore());

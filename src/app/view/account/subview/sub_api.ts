@@ -9,6 +9,7 @@ import { onSessionEnd, Session } from '../../../base/session';
 import { ResKontak, type Contact } from '../../../model/kontak/res_kontak';
 import { ResOrderList } from '../../../model/order/res_order_list';
 import { ResUser } from '../../../model/users/res_user';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The status of the order list whose reply carries the counts of every status. */
 export const ALL_ORDERS = 'PESANAN_SEMUA';
@@ -136,4 +137,5 @@ class AccountState extends ResponHolder {
 }
 
 export const SubApi = new AccountState();
+registerReset('account data', () => SubApi.reset());
 onSessionEnd(() => SubApi.reset());

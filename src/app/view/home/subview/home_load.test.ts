@@ -7,7 +7,6 @@ import { makePromo, makePromoListReply } from '../../../model/fixtures/promo';
 import { makeStore, makeStoreReply } from '../../../model/fixtures/stores';
 import { makeUser, makeUserReply } from '../../../model/fixtures/users';
 import { FakePath } from '../testing/fake_path';
-import { resetHome } from './home_reset';
 import { SubApi } from './sub_api';
 import { SubApi as SubApiAkun } from '../../account/subview/sub_api';
 import { SubProdukBaru, SubProdukBeli, SubProdukDilihat } from './sub_produk';
@@ -51,7 +50,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The account tab's load has its own tests; here it only has to be started for a member.
   accountLoad = vi.spyOn(SubApiAkun, 'getData').mockResolvedValue(undefined);
-  resetHome();
   path = new FakePath();
   for (const name of ['product_new', 'product_promotion', 'product_random', 'product_seen', 'product_buy']) {
     path.on(`${API}/home/${name}`, homeList(`${name}-1`));

@@ -7,7 +7,6 @@ import { Settings } from '../../../base/settings';
 import { makeNewBrand, makeNewCategory, makeProduk, makeProdukHomeReply, makeProdukListReply } from '../../../model/fixtures/produk';
 import { makePromo, makePromoListReply } from '../../../model/fixtures/promo';
 import { FakePath, type FakeReply } from '../testing/fake_path';
-import { resetHome } from './home_reset';
 import { SubData } from './sub_data';
 import { SubProdukBaru, SubProdukBeli, SubProdukDilihat } from './sub_produk';
 import { POPULER_EMPTY, SubProdukPopuler } from './sub_populer';
@@ -31,7 +30,6 @@ let path: FakePath;
 beforeEach(() => {
   Clock.setScale(0);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHome();
   BaseGlobal.storeId = 'str-0001';
   path = new FakePath();
 });

@@ -9,6 +9,7 @@ import { SubProdukBaru, SubProdukBeli, SubProdukDilihat, SubProdukDisukai, SubPr
 import { SubProdukPopuler } from './sub_populer';
 import { SubSlider } from './sub_slider';
 import { SubStore } from './sub_store';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The home load: the current store, then every section loader. The flags are the home tab's panel. */
 class HomeState extends ResponHolder {
@@ -64,3 +65,4 @@ class HomeState extends ResponHolder {
 }
 
 export const SubApi = new HomeState();
+registerReset('home', () => SubApi.reset());

@@ -6,6 +6,7 @@ import { ResProdukList } from '../../../model/produk/res_produk_list';
 import type { Datum as Produk } from '../../../model/produk/res_produk_list';
 import { sectionStoreId } from './section_store';
 import { SubData } from './sub_data';
+import { registerReset } from '../../../base/reset_registry';
 
 export const POPULER_EMPTY = 'Produk Belum Tersedia';
 
@@ -58,3 +59,4 @@ class PopulerState extends ResponHolder {
 }
 
 export const SubProdukPopuler = new PopulerState();
+registerReset('home popular', () => SubProdukPopuler.reset());

@@ -4,6 +4,7 @@ import { Runs, runLoad, type LoadDef } from '../../../base/loader';
 import { onSessionEnd, Session } from '../../../base/session';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
 import { sectionStoreId } from './section_store';
+import { registerReset } from '../../../base/reset_registry';
 
 export interface SectionDef {
   /** The home list below the REST base, such as "home/product_new". */
@@ -55,6 +56,9 @@ export const SubProdukPromosi = new SubProdukSection({ api: 'home/product_promot
 export const SubProdukDisukai = new SubProdukSection({ api: 'home/product_random', loaderCode: 38, replyCode: 37, memberOnly: false });
 export const SubProdukDilihat = new SubProdukSection({ api: 'home/product_seen', loaderCode: null, replyCode: 39, memberOnly: true });
 export const SubProdukBeli = new SubProdukSection({ api: 'home/product_buy', loaderCode: null, replyCode: null, memberOnly: true });
+registerReset('home sections', () => {
+  for (const s of [SubProdukBaru, SubProdukPromosi, SubProdukDisukai, SubProdukDilihat, SubProdukBeli]) s.clear();
+});
 
 // The next person on the phone must not see what the previous member viewed or bought.
 onSessionEnd(() => {

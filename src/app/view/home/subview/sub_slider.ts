@@ -4,6 +4,7 @@ import { ResponHolder } from '../../../base/base_global';
 import { Runs, runLoad, type LoadDef, type LoadOutcome } from '../../../base/loader';
 import { ResPromoList, type Datum as Promo } from '../../../model/promo/res_promo_list';
 import { sectionStoreId } from './section_store';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The carousel shows at most this many promotions. */
 export const SLIDER_MAX = 10;
@@ -51,3 +52,4 @@ class SliderState extends ResponHolder {
 }
 
 export const SubSlider = new SliderState();
+registerReset('home slider', () => SubSlider.reset());

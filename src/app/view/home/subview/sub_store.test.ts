@@ -5,7 +5,6 @@ import { Clock } from '../../../base/clock';
 import { Settings } from '../../../base/settings';
 import { makeStore } from '../../../model/fixtures/stores';
 import { FakePath, type FakeReply } from '../testing/fake_path';
-import { resetHome } from './home_reset';
 import { SubStore } from './sub_store';
 
 const STORES = `${new URL(`${Settings.shopOrigin}/api`).pathname}/stores`;
@@ -17,7 +16,6 @@ let path: FakePath;
 beforeEach(() => {
   Clock.setScale(0);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHome();
   path = new FakePath();
 });
 afterEach(() => path.restore());

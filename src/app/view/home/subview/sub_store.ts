@@ -4,6 +4,7 @@ import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { Runs, runLoad, type LoadDef } from '../../../base/loader';
 import { ResStore, type Datum as Store } from '../../../model/stores/res_stores';
+import { registerReset } from '../../../base/reset_registry';
 
 export const STORE_PREF = 'storeId';
 
@@ -57,3 +58,4 @@ class StoreState {
 }
 
 export const SubStore = new StoreState();
+registerReset('home store', () => SubStore.reset());

@@ -9,6 +9,7 @@ import { ResKabupaten } from '../../../model/alamat/res_kabupaten';
 import { ResKecamatan } from '../../../model/alamat/res_kecamatan';
 import { ResProvinsi } from '../../../model/alamat/res_provinsi';
 import { alamatHeaders, Runs } from './alamat_request';
+import { registerReset } from '../../../base/reset_registry';
 
 export type Level = 'province' | 'regency' | 'district' | 'village';
 
@@ -102,3 +103,4 @@ class RegionState {
 }
 
 export const SubApi = new RegionState();
+registerReset('regions', () => SubApi.reset());

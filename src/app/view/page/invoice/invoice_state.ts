@@ -13,6 +13,7 @@ import { CustomDialog } from '../../../widget/custom_dialog';
 import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { Runs } from '../../../base/loader';
+import { registerReset } from '../../../base/reset_registry';
 
 export const FAILED = 'Terjadi kesalahan';
 
@@ -193,3 +194,4 @@ class InvoiceState {
 }
 
 export const SubApi = new InvoiceState();
+registerReset('invoice', () => SubApi.reset());

@@ -8,6 +8,7 @@ import { CustomDelay } from '../../../helper/custom_delay';
 import { ResTransaksiDetail, type Datum as ReceiptLine } from '../../../model/transaksi/res_transaksi_detail';
 import { Runs } from '../../../base/loader';
 import { SALE_EMPTY } from './page_sale_state';
+import { registerReset } from '../../../base/reset_registry';
 
 export type { ReceiptLine };
 
@@ -104,3 +105,4 @@ class SaleDetailState {
 }
 
 export const SubApi = new SaleDetailState();
+registerReset('sale receipt', () => SubApi.reset());

@@ -6,6 +6,7 @@ import { BaseGlobal, BaseRespon } from '../../../base/base_global';
 import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { Runs } from '../../../base/loader';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The courier's tracking on "/tracking", shared by every opening of the page. */
 class TrackingState {
@@ -93,3 +94,4 @@ class TrackingState {
 }
 
 export const SubApi = new TrackingState();
+registerReset('tracking', () => SubApi.reset());

@@ -10,6 +10,7 @@ import { ResVoucher, type Datum as Voucher } from '../../../model/voucher/res_vo
 import { CustomDialog } from '../../../widget/custom_dialog';
 import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
 import { Runs } from '../../../base/loader';
+import { registerReset } from '../../../base/reset_registry';
 
 export const FAILED = 'Terjadi kesalahan';
 export const NO_VOUCHER = 'Voucher belum tersedia';
@@ -135,3 +136,4 @@ class VoucherState {
 }
 
 export const SubApi = new VoucherState();
+registerReset('vouchers', () => SubApi.reset());

@@ -5,6 +5,7 @@ import { Runs, runLoad, type LoadDef, type LoadOutcome } from '../../../../base/
 import { onSessionEnd } from '../../../../base/session';
 import { FAILED } from '../../../../base/texts';
 import { ResFavorit, type Datum } from '../../../../model/favorit/res_favorit';
+import { registerReset } from '../../../../base/reset_registry';
 
 export const EMPTY = 'Data masih kosong';
 
@@ -88,3 +89,4 @@ class FavoritState extends ResponHolder {
 }
 
 export const SubApi = new FavoritState();
+registerReset('favourites', () => SubApi.reset());

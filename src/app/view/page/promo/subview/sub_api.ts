@@ -5,6 +5,7 @@ import { BaseGlobal, ResponHolder } from '../../../../base/base_global';
 import { fetchReply, Runs, runLoad, type LoadOutcome } from '../../../../base/loader';
 import { ResProdukList, type Datum as ProdukDatum } from '../../../../model/produk/res_produk_list';
 import { ResPromo } from '../../../../model/promo/res_promo';
+import { registerReset } from '../../../../base/reset_registry';
 
 /** The promotion page's data, shared by every promotion page on the stack. */
 class PromoState extends ResponHolder {
@@ -99,3 +100,4 @@ class PromoState extends ResponHolder {
 }
 
 export const SubApi = new PromoState();
+registerReset('promotion', () => SubApi.reset());
