@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createState, type ShopState } from './state';
 import { registerAll } from './routes/index';
+import { startRealtime } from './realtime';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -23,6 +24,8 @@ export interface DemoRequest {
   state: ShopState;
   /** The shop's own origin as the client reached it. */
   origin: string;
+  /** A line for the shop's console; silent when the shop was started quiet. */
+  log(line: string): void;
 }
 
 export interface DemoReply {
@@ -130,11 +133,15 @@ export interface DemoShopOptions {
   /** Origins allowed by CORS besides the shop's own (the dev server). */
   corsOrigins?: string[];
   quiet?: boolean;
+  /** The realtime server's own port (0: a free one). */
+  realtimePort?: number;
 }
 
 export interface DemoShop {
   url: string;
   port: number;
+  /** The realtime server's own port; the shop's port answers its WebSocket too. */
+  realtimePort: number;
   state: ShopState;
   server: Server;
   close(): Promise<void>;
@@ -295,6 +302,9 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
         token: auth.startsWith('Bearer ') ? auth.slice(7).trim() : '',
         state,
         origin,
+        log: (line) => {
+          if (!opts.quiet) console.log(line);
+        },
       };
       try {
         const reply = await hit.handler(request);
@@ -318,13 +328,16 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     });
   });
   const port = (server.address() as AddressInfo).port;
+  const realtime = await startRealtime(state, server, { port: opts.realtimePort ?? 0, host: opts.host ?? '127.0.0.1' });
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    realtimePort: realtime.port,
     state,
     server,
     close: () =>
       new Promise<void>((r) => {
+        void realtime.close();
         server.closeAllConnections();
         server.close(() => r());
       }),

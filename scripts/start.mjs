@@ -39,8 +39,10 @@ async function answers(url) {
 ensureDeps();
 const shopPort = portOf('DEMO_SHOP_PORT', 8787);
 const appPort = portOf('APP_PORT', 5173);
+const realtimePort = portOf('DEMO_SHOP_REALTIME_PORT', 6001);
 await checkFree(shopPort, 'DEMO_SHOP_PORT');
 await checkFree(appPort, 'APP_PORT');
+await checkFree(realtimePort, 'DEMO_SHOP_REALTIME_PORT');
 
 const shopUrl = `http://${HOST}:${shopPort}`;
 const appUrl = `http://${HOST}:${appPort}`;
@@ -55,7 +57,7 @@ function start(cmd, args, env) {
   });
 }
 
-start('npx', ['tsx', 'demo-shop/main.ts'], { DEMO_SHOP_PORT: String(shopPort) });
+start('npx', ['tsx', 'demo-shop/main.ts'], { DEMO_SHOP_PORT: String(shopPort), DEMO_SHOP_REALTIME_PORT: String(realtimePort) });
 start('npx', ['vite', '--host', HOST, '--port', String(appPort), '--strictPort'], { DEMO_SHOP_URL: shopUrl });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));
 

@@ -100,7 +100,7 @@ test('the member dialog leads to the phone check and the profile editor', async 
   await expect(dialog.getByRole('heading', { name: 'RINA KARTIKA' })).toBeVisible();
   await expect(dialog.getByText('*Nomor HP belum diverifikasi')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Ubah Nomor Hp' }).click();
-  await expect(page.locator('section[data-route="/profil_phone"] [data-param="phone"]')).toHaveText('081234567890');
+  await expect(page.getByRole('main', { name: 'Verifikasi/Ubah' }).getByLabel('Nomor HP', { exact: true })).toHaveValue('081234567890');
   await page.goBack();
   await accountTab(page).getByRole('button', { name: 'Data member' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ubah Profil' }).click();

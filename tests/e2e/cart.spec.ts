@@ -48,7 +48,7 @@ test('a member changes, removes and orders the cart from the cart tab', async ({
   await page.getByRole('dialog', { name: 'Lanjutkan ke pemesanan?' }).getByRole('button', { name: 'Ya' }).click();
   const order = page.locator('section[data-route="/order_detail"]');
   await expect(order).toBeVisible();
-  await expect(order.locator('[data-param="id"]')).toHaveText(/^so-.{7,}/);
+  await expect(order.locator('main')).toHaveAttribute('data-order-id', /^so-.{7,}/);
 
   // Back on the cart: it was reloaded after the checkout, so it is empty.
   await page.goBack();

@@ -80,9 +80,10 @@ test("a guest's add-to-cart and favourite open the sign-in page", async ({ page,
   await detail.getByRole('button', { name: 'Favorit' }).click();
   await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await page.goBack();
-  // The app-bar chat needs no sign-in once the product has loaded.
+  // The chat itself sends a guest to the sign-in, whichever button opened it.
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();
-  await expect(route(page, '/chat').locator('[data-param="type"]')).toHaveText('products');
+  await expect(login.locator('[data-in-app="1"]')).toBeVisible();
+  await expect(route(page, '/chat')).toHaveCount(0);
 });
 
 test('a picture opens the full-screen viewer, which the back button closes', async ({ page, openApp }) => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService, type ApiHeaders, type JsonMap } from '../api/api_service';
+import { ApiService, type ApiBody, type ApiCallback, type ApiHeaders, type JsonMap } from '../api/api_service';
 import { CustomDelay } from '../helper/custom_delay';
 import { BaseFunc } from './base_func';
 import { Session } from './session';
@@ -122,6 +122,8 @@ export interface LoadDef<T> {
    */
   log?: false | { request?: string; reply?: string };
   headers?(): ApiHeaders;
+  /** A body makes the load a POST of it: a quote the shop works out for what it is given. */
+  body?(): ApiBody;
 }
 
 /**
@@ -154,7 +156,10 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
       return;
     }
-    await ApiService.get(
+    const headers = def.headers?.() ?? Session.headers();
+    const asked = def.body?.();
+    const send = (cb: ApiCallback) => (asked === undefined ? ApiService.get(cb, url, { headers }) : ApiService.post(cb, url, { body: asked, headers }));
+    await send(
       async (ok, message, body, timing) => {
         // A stale run's reply is not even read.
         if (!current()) return;
@@ -172,8 +177,6 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
         }
         tell({ kind: 'ok', value }, timing.late);
       },
-      url,
-      { headers: def.headers?.() ?? Session.headers() },
     );
   } catch (e) {
     if (current() || def.recordStale) record(e, 'request');

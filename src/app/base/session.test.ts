@@ -9,6 +9,7 @@ function signIn(): void {
   BaseNotif.cart = 4;
   BaseNotif.order.set('Belum Diproses', 2);
   BaseGlobal.indexPage = 3;
+  BaseGlobal.conversationId = 'cnv-1';
 }
 
 describe('session', () => {
@@ -45,7 +46,8 @@ describe('session', () => {
       cart: BaseNotif.cart,
       counts: BaseNotif.order.size,
       slot: BaseGlobal.indexPage,
+      conversation: BaseGlobal.conversationId,
       heard,
-    }).toEqual({ signedIn: false, pref, deviceToken, cart, counts, slot, heard: [kind] });
+    }).toEqual({ signedIn: false, pref, deviceToken, cart, counts, slot, conversation: '', heard: [kind] });
   });
 });

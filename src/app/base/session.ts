@@ -16,15 +16,17 @@ export interface SessionDrops {
   badges: boolean;
   /** The bottom bar's selected slot goes back to the home tab. */
   barSlot: boolean;
+  /** The chat's conversation id: the next member must not read or post into this one's. */
+  conversation: boolean;
 }
 
 // Member data (account record, member-only home lists...) is dropped on every end by the holders
 // that registered with `onSessionEnd`. The 401 path clears the preferences itself, before it writes
 // the error record, so that record survives.
 export const SESSION_DROPS: Readonly<Record<SessionEnd, Readonly<SessionDrops>>> = {
-  logout: { preferences: true, memory: 'all', badges: true, barSlot: true },
-  password: { preferences: true, memory: 'all', badges: true, barSlot: false },
-  expired: { preferences: false, memory: 'session', badges: true, barSlot: false },
+  logout: { preferences: true, memory: 'all', badges: true, barSlot: true, conversation: true },
+  password: { preferences: true, memory: 'all', badges: true, barSlot: false, conversation: true },
+  expired: { preferences: false, memory: 'session', badges: true, barSlot: false, conversation: true },
 };
 
 const listeners = new Set<(kind: SessionEnd) => void>();
@@ -44,6 +46,7 @@ const drop = action((kind: SessionEnd) => {
   }
   if (row.badges) BaseNotif.reset();
   if (row.barSlot) BaseGlobal.indexPage = 0;
+  if (row.conversation) BaseGlobal.conversationId = '';
   for (const l of [...listeners]) l(kind);
 });
 

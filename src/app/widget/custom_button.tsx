@@ -7,6 +7,7 @@ import './kit.css';
 const primary = () => BaseColor.primary().css;
 const BLUE_GREY = '#607D8B';
 const RED = '#F44336';
+const GREY = '#9E9E9E';
 
 type Action = (() => void) | undefined;
 
@@ -21,7 +22,7 @@ export interface FlatOptions {
   radius?: number;
   /** CSS width; the parent's full width by default. */
   width?: number | string;
-  /** Busy: a guarded action is under way, so a tap does nothing and the button shows it. */
+  /** Grey and untappable (a rule of the screen, or its action under way). */
   disabled?: boolean;
 }
 
@@ -53,7 +54,7 @@ export const CustomButton = {
   /** Filled button; without an action it keeps its colours and ignores taps. */
   flat(action: Action, text: string, o: FlatOptions = {}): ReactElement {
     const style = box(o, {
-      background: o.color ?? primary(),
+      background: o.disabled ? GREY : (o.color ?? primary()),
       color: o.fontColor ?? '#fff',
       borderRadius: CustomShape.css(CustomShape.rounded({ radius: o.radius ?? 8 })),
     });

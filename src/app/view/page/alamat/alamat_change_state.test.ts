@@ -229,6 +229,8 @@ describe('the map pin', () => {
     { name: 'no result changes nothing', pin: undefined, ready: true, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [] },
     { name: 'location off: the map never opens', pin: 'lat=1.5&lng=2.5&street=x', ready: false, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [] },
     { name: 'a result without a street keeps what was read before it', pin: 'lat=1.5&lng=2.5', ready: true, after: ['1.5', '2.5', 'Dekat masjid'], codes: [41] },
+    { name: 'a result without a longitude changes nothing', pin: 'lat=1.5&street=x', ready: true, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [41] },
+    { name: 'a result without a latitude changes nothing', pin: 'lng=2.5&street=x', ready: true, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [41] },
   ])('$name', async ({ pin, ready, after, codes }) => {
     const s = makeForm(FILLED, { pin, ready });
     await s.onTandai();

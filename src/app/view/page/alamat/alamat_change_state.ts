@@ -158,11 +158,13 @@ export class AlamatChangeState {
       const result = await this.ui.pickLocation(this.latitude, this.longitude);
       if (typeof result !== 'string' || result === '') return;
       const q = new URLSearchParams(result);
-      for (const [key, name] of [['latitude', 'lat'], ['longitude', 'lng'], ['mapNote', 'street']] as const) {
-        const value = q.get(name);
-        if (value === null) throw new TypeError(`pin result without "${name}"`);
-        this.setPin(key, value);
-      }
+      // A position is its two halves together: one alone would pin the address somewhere else.
+      const [lat, lng, street] = [q.get('lat'), q.get('lng'), q.get('street')];
+      if (lat === null || lng === null) throw new TypeError('pin result without "lat" and "lng"');
+      this.setPin('latitude', lat);
+      this.setPin('longitude', lng);
+      if (street === null) throw new TypeError('pin result without "street"');
+      this.setPin('mapNote', street);
     } catch (e) {
       BaseFunc.error(String(e), 41);
     }

@@ -13,15 +13,18 @@ import { ALAMAT_EMPTY, alamatText, openForm, ViewAlamatState, type Alamat, type 
 import './alamat.css';
 import { useNextPage } from '../../../widget/use_next_page';
 
-/** The address list; "/alamat" manages it, the order page picks from it inside its "Alamat" sheet. */
-export const ViewAlamat = observer(function ViewAlamat({ selectedId, selectMode }: { selectedId: string; selectMode: boolean }) {
+/**
+ * The address list; "/alamat" manages it, the order page picks from it inside its "Alamat" sheet.
+ * `form` opens the address form; a list in a sheet is given its own, as pages lie under the sheets.
+ */
+export const ViewAlamat = observer(function ViewAlamat({ selectedId, selectMode, form = openForm }: { selectedId: string; selectMode: boolean; form?: AlamatUi['form'] }) {
   // In a sheet the pick closes that sheet; elsewhere it closes the top page.
   const closeSheet = useContext(OverlayCloseContext);
   const [state] = useState(() => {
     const ui: AlamatUi = {
       menu: (a) => CustomBottomSheet.normal(<ViewMenu alamat={a} />, { title: 'Menu', useClose: true, fullscreen: false, flexible: true }).then(menuChoiceOf),
       choice: (message, onCancel, onSubmit) => CustomDialog.choice(message, onCancel, onSubmit, { textCancel: 'Batal', textSubmit: 'Ya' }),
-      form: openForm,
+      form,
       pick: (id) => (closeSheet ? closeSheet(id) : Nav.back(id)),
     };
     return new ViewAlamatState(selectedId, selectMode, ui);
