@@ -9,6 +9,7 @@ import { SEED_TOKEN } from '../../../../demo-shop/auth';
 import { NOT_ENOUGH, REDEEMED, SEED_GIFTS } from '../../../../demo-shop/routes/gifts';
 import { CustomNotif } from '../../widget/custom_notif';
 import { ConGift } from './con_gift';
+import { progressShowing } from '../../testing/progress';
 
 const shop = withDemoShop();
 const GIFTS = '/api/gifts';
@@ -91,7 +92,7 @@ describe('redeeming a gift', () => {
     await c.redeem('gft-0003', gift('gft-0003').point);
     expect(c.balance).toBe(300);
     expect(snack.mock.calls).toEqual([[REDEEMED, { success: true }]]);
-    expect(c.progressDialog?.showing).toBe(false);
+    expect(progressShowing()).toBe(false);
     // The server took the points off too: the next gift is now too dear.
     await c.redeem('gft-0004', gift('gft-0004').point);
     await vi.waitFor(() => expect(snack).toHaveBeenCalledTimes(2));
@@ -142,10 +143,10 @@ describe('the route binding', () => {
     void first.fetch();
     await shop.fail({ path: '/api/gifts/gft-0001/redeem', mode: 'delay', ms: 100 });
     void first.redeem('gft-0001', 250);
-    expect(first.progressDialog?.showing).toBe(true);
+    expect(progressShowing()).toBe(true);
     Nav.back();
     expect(Nav.find(ConGift)).toBeUndefined();
-    expect(first.progressDialog?.showing).toBe(false);
+    expect(progressShowing()).toBe(false);
     await new Promise((r) => setTimeout(r, 150));
     expect(first.loading).toBe(true);
 

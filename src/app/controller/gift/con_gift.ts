@@ -7,8 +7,7 @@ import { Nav, type Controller, type PageInstance } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ModelGift, type Datum } from '../../model/gift/list';
 import { Runs } from '../../base/loader';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
+import { Feedback, type ProgressHandle } from '../../base/feedback';
 import { CustomNotif } from '../../widget/custom_notif';
 
 export const FAILED = 'Terjadi kesalahan';
@@ -25,7 +24,7 @@ export function readPoint(text: string): number {
 export class ConGift implements Controller {
   balance = 0;
   readonly gifts = observable.array<Datum>([], { deep: false });
-  progressDialog: ProgressDialog | null = null;
+  progressDialog: ProgressHandle | null = null;
   changed = false;
   error = false;
   empty = false;
@@ -98,7 +97,7 @@ export class ConGift implements Controller {
     // A second press while the first is under way would redeem twice.
     if (this.redeeming) return;
     this.redeeming = true;
-    const dialog = CustomDialog.loading();
+    const dialog = Feedback.progress();
     this.progressDialog = dialog;
     void dialog.show();
     let told = false;

@@ -7,8 +7,7 @@ import type { Controller } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ModelRedeem, type Datum } from '../../model/gift/redeem';
 import { Runs } from '../../base/loader';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
+import { Feedback, type ProgressHandle } from '../../base/feedback';
 import { CustomNotif } from '../../widget/custom_notif';
 import { FAILED } from './con_gift';
 
@@ -23,7 +22,7 @@ export class ConGiftRedeem implements Controller {
   error = false;
   empty = false;
   loading = false;
-  progressDialog: ProgressDialog | null = null;
+  progressDialog: ProgressHandle | null = null;
   private confirming = false;
   private readonly runs = new Runs();
 
@@ -77,7 +76,7 @@ export class ConGiftRedeem implements Controller {
   received = async (id: string): Promise<void> => {
     if (this.confirming) return;
     this.confirming = true;
-    const dialog = CustomDialog.loading();
+    const dialog = Feedback.progress();
     this.progressDialog = dialog;
     void dialog.show();
     let told = false;

@@ -9,8 +9,7 @@ import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResInvoiceDetail } from '../../../model/invoice/res_invoice_detail';
 import { ResStore } from '../../../model/stores/res_stores';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
+import { Feedback, type ProgressHandle } from '../../../base/feedback';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { Runs } from '../../../base/loader';
 import { registerReset } from '../../../base/reset_registry';
@@ -31,7 +30,7 @@ class InvoiceState {
   private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
   private receiving = false;
-  _dialog: ProgressDialog | null = null;
+  _dialog: ProgressHandle | null = null;
 
   constructor() {
     makeObservable<InvoiceState, 'fail' | 'fill' | 'fillStore'>(this, {
@@ -119,7 +118,7 @@ class InvoiceState {
     if (this.receiving) return;
     this.receiving = true;
     try {
-      const dialog = CustomDialog.loading();
+      const dialog = Feedback.progress();
       this._dialog = dialog;
       void dialog.show();
       await CustomDelay.close();

@@ -7,8 +7,7 @@ import { BaseGlobal, BaseRespon } from '../../../base/base_global';
 import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResVoucher, type Datum as Voucher } from '../../../model/voucher/res_voucher';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
+import { Feedback, type ProgressHandle } from '../../../base/feedback';
 import { Runs } from '../../../base/loader';
 import { registerReset } from '../../../base/reset_registry';
 
@@ -30,7 +29,7 @@ class VoucherState {
   private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
   /** The use request's dialog while it runs; a second use waits for the first to end. */
-  _progressDialog: ProgressDialog | null = null;
+  _progressDialog: ProgressHandle | null = null;
 
   constructor() {
     makeObservable<VoucherState, 'fill' | 'failed'>(this, {
@@ -98,7 +97,7 @@ class VoucherState {
   /** Marks a voucher as used at the cashier; tells `onResult` how it went, once per reply call. */
   useVoucher = async (onResult: UseResult, id: string): Promise<void> => {
     if (this._progressDialog) return;
-    const dialog = CustomDialog.loading();
+    const dialog = Feedback.progress();
     this._progressDialog = dialog;
     void dialog.show();
     try {
