@@ -110,11 +110,6 @@ class NotifState {
     makeObservable(this, { cart: observable, reset: action });
   }
 
-  /** The badge text of the bottom bar. */
-  get cartBadge(): string {
-    return this.cart >= 10 ? '9+' : String(this.cart);
-  }
-
   reset(): void {
     this.cart = 0;
     this.order.clear();
