@@ -42,7 +42,7 @@ export const PushHandlers = {
         body: m.notification?.body ?? '',
         channelId: 'Sorvel',
         payload: `model=${keys.model}&id=${keys.id}`,
-        color: BaseColor.primary().css,
+        color: BaseColor.primary().hex,
       });
       LastNotification.shown = true;
     } catch (e) {
