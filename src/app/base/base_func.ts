@@ -4,6 +4,7 @@ import { BaseIconMarketplace, BaseIconSocial } from './base_asset';
 import { Clock } from './clock';
 import { Session } from './session';
 import { Settings } from './settings';
+import { FAILED } from './texts';
 import { isOpenableLink } from './link_policy';
 import { CustomNotif } from '../widget/custom_notif';
 import { BaseColor } from '../../base/base_color';
@@ -24,7 +25,6 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const FAILED = 'Terjadi kesalahan';
 
 const MAIL_SNACKBAR: Record<MailAnswer, { text: string; success: boolean } | null> = {
   sent: { text: 'Mail was sent', success: true },

@@ -9,6 +9,7 @@ import { ViewHeader } from './subview/view_header';
 import { ViewInformasi } from './subview/view_informasi';
 import { ViewProfil } from './subview/view_profil';
 import { ViewTransaksi } from './subview/view_transaksi';
+import { FAILED } from '../../base/texts';
 import './nav_account.css';
 
 // Small line icons of the popup menu, on a 24 grid.
@@ -40,7 +41,7 @@ const NavAccount = observer(function NavAccount() {
     loading: { get: () => SubApi.isLoading },
     error: { get: () => SubApi.isError },
     empty: { get: () => SubApi.isEmpty },
-    message: 'Terjadi kesalahan',
+    message: FAILED,
     child: (
       <div className="nav-account">
         <header className="nav-account__bar">

@@ -1,6 +1,7 @@
 import { BaseFunc } from '../../../base/base_func';
 import type { RouteParamsOf } from '../../../base/base_route';
 import { Nav } from '../../../base/navigator';
+import { FAILED } from '../../../base/texts';
 import { CustomNotif } from '../../../widget/custom_notif';
 import type { ResPromo } from '../../../model/promo/res_promo';
 import { BaseApp } from '../../../../base/base_app';
@@ -8,7 +9,6 @@ import { PlatformShare } from '../../../../platform/share';
 import { SubApi } from './subview/sub_api';
 import { encodeComponent } from '../../../../base/well_formed';
 
-const FAILED = 'Terjadi kesalahan';
 export const LINK_COPIED = 'Link promo disalin';
 
 /** The promotion page's red snackbar. */
