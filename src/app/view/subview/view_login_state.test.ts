@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
@@ -6,28 +6,18 @@ import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
 import { makeLoginReply, makeLoginUser } from '../../model/fixtures/users';
 import { CustomNotif } from '../../widget/custom_notif';
-import { PlatformHttp } from '../../../platform/http';
 import { SubApi } from '../account/subview/sub_api';
 import { registeredLogin, ViewLoginState } from './view_login_state';
+import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: string | undefined;
-  headers: Record<string, string>;
-}
-type Answer = { status?: number; statusText?: string; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
 function answerLogin(...answers: Answer[]): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    sent.push({ method: init.method ?? 'GET', path: new URL(url).pathname, body: typeof init.body === 'string' ? init.body : undefined, headers });
-    const a = answers.shift() ?? { status: 404, body: {} };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, statusText: a.statusText, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...answers);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: typeof r.body === 'string' ? r.body : undefined, headers: r.headers }));
 
 // What the loads after a sign-in see of the session, in the order they ran.
 let steps: string[];
@@ -38,7 +28,6 @@ const seen = (step: string) => async () => {
 let snackbar: ReturnType<typeof vi.fn<(message: string) => void>>;
 beforeEach(() => {
   Clock.setScale(0);
-  sent = [];
   steps = [];
   Nav.setRoutes(['/main_home', '/login', '/register'].map((name) => ({ name, page: null })));
   const setPref = BaseFunc.setPref.bind(BaseFunc);
@@ -54,7 +43,6 @@ beforeEach(() => {
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation(snackbar);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => PlatformHttp.useFetch());
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Clock.delay(1000);
@@ -86,10 +74,10 @@ describe('a successful sign-in', () => {
     BaseGlobal.fcmToken = 'fcm-1';
     answerLogin(success);
     await openLogin({ inApp: '1' }).state._submit();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'POST', path: '/api/login' });
-    expect(sent[0].body).toBe('{"email":" rina@sorvel.example ","password":"rahasia123","device_token":"fcm-1"}');
-    expect(Object.keys(sent[0].headers).map((h) => h.toLowerCase())).toEqual(['content-type']);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ method: 'POST', path: '/api/login' });
+    expect(sent()[0].body).toBe('{"email":" rina@sorvel.example ","password":"rahasia123","device_token":"fcm-1"}');
+    expect(Object.keys(sent()[0].headers).map((h) => h.toLowerCase())).toEqual(['content-type']);
   });
 
   it('stores the session, then loads the account, the shop settings and the member with it', async () => {
@@ -173,7 +161,7 @@ describe('tapping "Masuk" again', () => {
     answerLogin({ body: { error: true, message: 'Email atau kata sandi salah' } }, { body: { error: true, message: 'kedua' } });
     const { state } = openLogin({ inApp: '1' });
     await Promise.all([state._submit(), state._submit()]);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('after a refusal sends again', async () => {
@@ -181,7 +169,7 @@ describe('tapping "Masuk" again', () => {
     const { state } = openLogin({ inApp: '1' });
     await state._submit();
     await state._submit();
-    expect(sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
   });
 });
 
@@ -202,7 +190,7 @@ describe('the registration result', () => {
     Nav.back('new@sorvel.example' + 'split' + 'baru123');
     await done;
     expect({ email: state.email.text, password: state.password.text }).toEqual({ email: 'new@sorvel.example', password: 'baru123' });
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 

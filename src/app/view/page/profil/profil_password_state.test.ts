@@ -6,36 +6,23 @@ import { Clock } from '../../../base/clock';
 import { Nav } from '../../../base/navigator';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
 import { passwordProblem, ProfilPasswordState } from './profil_password_state';
+import { scriptedShop, type FakeShop, type Scripted } from '../../../testing/fake_shop';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  auth: string | undefined;
-}
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
 function answer(...answers: Answer[]): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    const auth = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
-    sent.push({ method: init.method ?? 'GET', path: new URL(url).pathname, body, auth });
-    const a = answers.shift() ?? { status: 404, body: {} };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...answers);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: typeof r.body === 'string' ? r.json : r.body, auth: r.headers.authorization }));
 
 let snackbar: ReturnType<typeof vi.fn<(message: string) => void>>;
 let ended: number;
 let stopListening: () => void;
 beforeEach(async () => {
   Clock.setScale(0);
-  sent = [];
   ended = 0;
   stopListening = onSessionEnd(() => ended++);
   Nav.setRoutes(['/main_home', '/login', '/profil_password'].map((name) => ({ name, page: null })));
@@ -54,7 +41,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   stopListening();
-  PlatformHttp.useFetch();
 });
 
 const names = () => Nav.stack.map((p) => p.name);
@@ -98,7 +84,7 @@ describe('the device-side checks, first failure wins', () => {
     expect(snackbar).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     await done;
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(snackbar.mock.calls.map((c) => c[0])).toEqual(['Kata sandi baru Anda harus berbeda dengan kata sandi yang lama.']);
     expect(names()).toEqual(['/main_home', '/profil_password']);
   });
@@ -113,10 +99,10 @@ describe('a change the shop accepts', () => {
     answer({ body: { error: false, message: 'Kata sandi berhasil diubah' } });
     await filled()._submit();
 
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { method: 'POST', path: '/api/changepassword', body: { old_password: 'rahasia123', new_password: 'baru45678' }, auth: 'Bearer  tok-1' },
     ]);
-    expect(Object.keys(sent[0].body as object)).toEqual(['old_password', 'new_password']);
+    expect(Object.keys(sent()[0].body as object)).toEqual(['old_password', 'new_password']);
     expect(await prefs()).toEqual(['', '']);
     expect(ended).toBe(1);
     expect(BaseGlobal.data.size).toBe(0);
@@ -166,7 +152,7 @@ describe('the question and the guard', () => {
     answer({ body: { error: true, message: 'x' } });
     await filled().confirm();
     await settle();
-    expect(sent).toHaveLength(requests);
+    expect(sent()).toHaveLength(requests);
     expect(snackbar).toHaveBeenCalledTimes(requests);
   });
 
@@ -174,7 +160,7 @@ describe('the question and the guard', () => {
     answer({ body: { error: true, message: 'Kata sandi lama salah' } }, { body: { error: true, message: 'again' } });
     const s = filled();
     await Promise.all([s._submit(), s._submit()]);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('each eye shows only its own field', () => {
