@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { BaseFunc } from '../base/base_func';
 import { Clock } from '../base/clock';
+import { Session } from '../base/session';
 import { BaseGlobal, BaseNotif } from '../base/base_global';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
@@ -243,7 +244,7 @@ describe('ApiService error statuses', () => {
   it('keeps the session when the sign-in itself gets a 401', async () => {
     BaseGlobal.data.set('token', 'old');
     await send('POST', route(json(401, {})), recorder(), true);
-    expect(BaseGlobal.data.get('token')).toBe('old');
+    expect(Session.token).toBe('old');
   });
 });
 

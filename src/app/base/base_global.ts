@@ -170,6 +170,16 @@ export abstract class ResponHolder {
   get isEmpty(): boolean {
     return this.respon.empty;
   }
+
+  _onLoading(): void {
+    this.respon.onLoading();
+  }
+  _onSuccess(): void {
+    this.respon.onSuccess();
+  }
+  _onError(): void {
+    this.respon.onError();
+  }
 }
 
 export const BaseMessage = {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal, BaseNotif } from '../../base/base_global';
-import { onSessionEnd } from '../../base/session';
+import { onSessionEnd, Session } from '../../base/session';
 import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { CustomNotif } from '../../widget/custom_notif';
 import { NavAccountState } from './nav_account_state';
 import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
+import { storedMember } from '../../testing/session';
 
 type Answer = Scripted;
 
@@ -29,12 +30,8 @@ beforeEach(async () => {
   snackbar = vi.fn<(message: string) => void>();
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation(snackbar);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await BaseFunc.setPref('token', 'tok-1');
-  await BaseFunc.setPref('userId', 'usr-1');
+  await storedMember();
   await BaseFunc.setPref('message', 'record');
-  BaseGlobal.data.set('token', 'tok-1');
-  BaseGlobal.data.set('userId', 'usr-1');
-  BaseGlobal.data.set('deviceToken', 'dev-1');
   BaseNotif.cart = 4;
   BaseGlobal.indexPage = 3;
   void Nav.to('/main_home');
@@ -92,7 +89,7 @@ describe('a logout that fails keeps the member signed in', () => {
     expect(snackbar.mock.calls.map((c) => c[0])).toEqual(shown);
     expect(await prefs()).toEqual(['tok-1', 'usr-1']);
     expect(ended).toBe(0);
-    expect(BaseGlobal.data.get('token')).toBe('tok-1');
+    expect(Session.token).toBe('tok-1');
     expect(names()).toEqual(['/main_home', '/manfaat']);
     expect(BaseGlobal.indexPage).toBe(3);
   });

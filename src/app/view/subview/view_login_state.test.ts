@@ -3,6 +3,7 @@ import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
 import { Clock } from '../../base/clock';
+import { Session } from '../../base/session';
 import { Nav } from '../../base/navigator';
 import { makeLoginReply, makeLoginUser } from '../../model/fixtures/users';
 import { CustomNotif } from '../../widget/custom_notif';
@@ -22,7 +23,7 @@ const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: 
 // What the loads after a sign-in see of the session, in the order they ran.
 let steps: string[];
 const seen = (step: string) => async () => {
-  steps.push(`${step} token=${BaseGlobal.data.get('token') ?? '-'}`);
+  steps.push(`${step} token=${Session.held ? Session.token : '-'}`);
 };
 
 let snackbar: ReturnType<typeof vi.fn<(message: string) => void>>;

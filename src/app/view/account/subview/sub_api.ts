@@ -46,16 +46,6 @@ class AccountState extends ResponHolder {
     });
   }
 
-  _onLoading(): void {
-    this.respon.onLoading();
-  }
-  _onSuccess(): void {
-    this.respon.onSuccess();
-  }
-  _onError(): void {
-    this.respon.onError();
-  }
-
   /** Never fails outward; every failure of the member record ends in the error flags. No pause. */
   getData = async (): Promise<void> => {
     this._onLoading();

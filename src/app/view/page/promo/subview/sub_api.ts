@@ -32,16 +32,6 @@ class PromoState extends ResponHolder {
     });
   }
 
-  _onLoading(): void {
-    this.respon.onLoading();
-  }
-  _onSuccess(): void {
-    this.respon.onSuccess();
-  }
-  _onError(): void {
-    this.respon.onError();
-  }
-
   /** Loads the store's products, then the promotion; the flags follow the promotion alone. No pause. */
   detail = async (id: string): Promise<void> => {
     this.requestedId = id;
