@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
@@ -9,7 +9,7 @@ import { makeLoginReply, makeLoginUser } from '../../model/fixtures/users';
 import { CustomNotif } from '../../widget/custom_notif';
 import { SubApi } from '../account/subview/sub_api';
 import { registeredLogin, ViewLoginState } from './view_login_state';
-import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
+import { fakeShop, heldReply, scriptedReply, scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
 type Answer = Scripted;
 
@@ -44,6 +44,8 @@ beforeEach(() => {
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation(snackbar);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(() => vi.useRealTimers());
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Clock.delay(1000);
@@ -111,6 +113,28 @@ describe('a successful sign-in', () => {
     await done;
     expect(Nav.stack).toEqual([main]);
     expect(Object.fromEntries(BaseGlobal.data)).toEqual({ token: 'tok-9', userId: 'usr-9' });
+  });
+
+  it.each([
+    { name: 'still on top: the late sign-in closes the page', leave: false, stack: ['/main_home'] },
+    { name: 'covered by the registration meanwhile: nothing is opened or closed', leave: true, stack: ['/main_home', '/login', '/register'] },
+  ])('past "Timeout" the guard holds until the late reply; $name', async ({ leave, stack }) => {
+    vi.useFakeTimers();
+    Clock.setScale(1);
+    const slow = heldReply();
+    shop = fakeShop({ method: 'POST', path: '/api/login', reply: () => slow.reply });
+    const { state } = openLogin({ inApp: '1' });
+    const first = state._submit();
+    await vi.advanceTimersByTimeAsync(32_000);
+    expect(snackbar.mock.calls.map(([m]) => m)).toEqual(['Terjadi kesalahan']);
+    expect(state.guard.busy).toBe(true);
+    await state._submit();
+    expect(sent()).toHaveLength(1);
+    if (leave) void Nav.to('/register');
+    slow.release(scriptedReply(success));
+    await vi.advanceTimersByTimeAsync(2_000);
+    await first;
+    expect([names(), Object.fromEntries(BaseGlobal.data), state.guard.busy]).toEqual([stack, { token: 'tok-9', userId: 'usr-9' }, false]);
   });
 
   it('"inApp" on a cold start, with nothing under the page, opens the main page', async () => {
