@@ -142,7 +142,7 @@ for (const clockScale of [0.05, 1]) {
     await button(page, 'Pesan').click();
     await page.getByRole('dialog', { name: 'Apakah Anda yakin akan melanjutkan pesanan ini?' }).getByRole('button', { name: 'Ya' }).click();
     const payment = page.locator('section[data-route="/payment"]');
-    await expect(payment.locator('[data-param="id"]')).toHaveText(seeded(12));
+    await expect(payment.locator('main[data-order-id]')).toHaveAttribute('data-order-id', seeded(12));
     await payment.getByRole('button', { name: 'Kembali' }).click();
     await expect(button(page, 'Lanjutkan Pembayaran')).toBeEnabled();
     await expect(button(page, 'Hapus Pesanan')).toBeDisabled();
@@ -195,7 +195,7 @@ test('placed orders: the invoice, a reorder refused in red or accepted in green,
   await button(page, 'Beli Lagi').click();
   await expect.poll(() => snacks(page)).toContain('Produk berhasil ditambahkan ke keranjang|green');
   await button(page, 'Lanjutkan Pembayaran').click();
-  await expect(page.locator('section[data-route="/payment"] [data-param="id"]')).toHaveText(seeded(11));
+  await expect(page.locator('section[data-route="/payment"] main[data-order-id]')).toHaveAttribute('data-order-id', seeded(11));
 });
 
 test('a failed order load shows the error panel; a failed confirm shows the shop\'s word and keeps the order', async ({ page, openApp, shop, fail }) => {

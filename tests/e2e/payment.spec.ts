@@ -157,7 +157,8 @@ test('the member pays an order end to end: channels, their sheets, an e-wallet c
 
   await status.getByRole('button', { name: 'Kembali ke Pesanan' }).click();
   await expect(route(page, '/payment_status')).toHaveCount(0);
-  await expect(route(page, '/order_detail')).toBeVisible();
+  // The order page below was refreshed by the status page and shows the paid order.
+  await expect(route(page, '/order_detail').locator('[data-field="payment_status"]')).toHaveText('Pembayaran Berhasil');
 });
 
 test('a card pays on its own page over the channel list; leaving it waits out the countdown, and "Cek Status" turns green once paid', async ({ page, shop, openApp }) => {

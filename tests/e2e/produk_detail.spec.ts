@@ -68,7 +68,7 @@ test('typing past the stock cuts the quantity to it, and closing the sheet adds 
   await expect(detail.getByTestId('cart-badge')).toHaveText('12');
 });
 
-test("a guest's add-to-cart and favourite open the sign-in page", async ({ page, openApp }) => {
+test("a guest's add-to-cart, favourite and app-bar chat open the sign-in page", async ({ page, openApp }) => {
   await openApp(page);
   const detail = await openFromHome(page);
   await expect(detail.getByTestId('cart-badge')).toHaveCount(0);
@@ -80,7 +80,8 @@ test("a guest's add-to-cart and favourite open the sign-in page", async ({ page,
   await detail.getByRole('button', { name: 'Favorit' }).click();
   await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await page.goBack();
-  // The chat itself sends a guest to the sign-in, whichever button opened it.
+  await expect(login).toHaveCount(0);
+  // The app-bar chat asks for the sign-in like the other chat buttons (and the chat itself would too).
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();
   await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await expect(route(page, '/chat')).toHaveCount(0);

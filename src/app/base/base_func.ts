@@ -12,6 +12,7 @@ import { PlatformPreferences } from '../../platform/preferences';
 import { PlatformUrl } from '../../platform/url_opener';
 import { PlatformEmail, type MailAnswer } from '../../platform/email';
 import { PlatformCropper, type CropOptions } from '../../platform/image_cropper';
+import { platformName } from '../../platform/native';
 import { encodeComponent } from '../../base/well_formed';
 
 export { ButtonColor } from './button_color';
@@ -59,6 +60,12 @@ export const CROP_OPTIONS: CropOptions = {
   initialPreset: 1,
   quality: 0.9,
 };
+
+/** The crop screen's options on a platform: on Android the frame stays square, with no ratio to choose. */
+export function cropOptions(platform: ReturnType<typeof platformName>): CropOptions {
+  if (platform !== 'android') return CROP_OPTIONS;
+  return { ...CROP_OPTIONS, presets: CROP_OPTIONS.presets.filter((p) => p.ratio === 1), initialPreset: 0 };
+}
 
 export interface AlamatParts {
   detail: string;
@@ -140,7 +147,7 @@ export const BaseFunc = {
 
   /** Opens the crop screen on the picture; `onCropped` gets the JPEG when the user confirms. */
   async cropImage(onCropped: (file: File) => void, file: Blob): Promise<void> {
-    const cropped = await PlatformCropper.cropper.crop(file, CROP_OPTIONS);
+    const cropped = await PlatformCropper.cropper.crop(file, cropOptions(platformName()));
     if (cropped) onCropped(cropped);
   },
 

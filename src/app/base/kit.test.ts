@@ -182,7 +182,7 @@ describe('submit road', () => {
   ])('$name', async ({ send, said: want, sent }) => {
     const said = feedback();
     const shop = fakeShop({ method: 'POST', path: '/api/thing', reply: () => 'no reply' });
-    await submit({ guard: new Guard(), send: (cb) => (plainCallback = cb, send()), outcome: (r, told) => plainOutcome(r, told), failed: () => ({ message: 'lost', success: false }) });
+    await submit({ guard: new Guard(), send: (cb) => (plainCallback = cb, send()), outcome: (r, told) => plainOutcome(r, told), noReply: () => ({ message: 'lost', success: false }) });
     expect([said.map((s) => s.text), shop.requests.length]).toEqual([want, sent]);
   });
 

@@ -94,7 +94,8 @@ export async function fetchBody(url: string, headers: ApiHeaders = Session.heade
 }
 
 /** What one load run ends with, as its holder applies it. */
-export type LoadOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; message: string; body: JsonMap };
+/** `noReply`: the request got no reply at all (told only to holders that ask, see `LoadDef`). */
+export type LoadOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; message: string; body: JsonMap; noReply?: true };
 
 export interface LoadDef<T> {
   /** Names the holder in log lines. */
@@ -124,6 +125,11 @@ export interface LoadDef<T> {
   headers?(): ApiHeaders;
   /** A body makes the load a POST of it: a quote the shop works out for what it is given. */
   body?(): ApiBody;
+  /**
+   * A request that gets no reply is told once more, marked `noReply`, after the callback's failure
+   * (for holders whose screens show it apart from a refusal). Default false.
+   */
+  tellNoReply?: boolean;
 }
 
 /**
@@ -142,15 +148,17 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
   let told = false;
   const tell = (outcome: LoadOutcome<T>, late: boolean): void => {
     if (!current()) return;
-    if (told && !(late && outcome.kind === 'ok')) return;
+    const again = (late && outcome.kind === 'ok') || (outcome.kind === 'failed' && outcome.noReply === true);
+    if (told && !again) return;
     told = true;
     apply(outcome);
   };
   try {
     if (def.pause !== false) await CustomDelay.close();
-    await BaseFunc.checkInternet();
     if (!current()) return;
-    const url = await def.url(current);
+    // A look-up of its own comes first; a plain address goes out in the same turn.
+    const address = def.url(current);
+    const url = address instanceof Promise ? await address : address;
     if (!current()) return;
     if (url === null) {
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
@@ -159,25 +167,29 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
     const headers = def.headers?.() ?? Session.headers();
     const asked = def.body?.();
     const send = (cb: ApiCallback) => (asked === undefined ? ApiService.get(cb, url, { headers }) : ApiService.post(cb, url, { body: asked, headers }));
-    await send(
-      async (ok, message, body, timing) => {
-        // A stale run's reply is not even read.
-        if (!current()) return;
-        let value: T;
-        try {
-          if (!ok || !readSuccess(body, def.success)) {
-            tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
-            return;
-          }
-          value = await def.read(body);
-        } catch (e) {
-          record(e, 'reply');
-          tell({ kind: 'failed', message: FAILED, body }, timing.late);
+    const request = send(async (ok, message, body, timing) => {
+      // A stale run's reply is not even read.
+      if (!current()) return;
+      let value: T;
+      try {
+        if (!ok || !readSuccess(body, def.success)) {
+          tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
           return;
         }
-        tell({ kind: 'ok', value }, timing.late);
-      },
-    );
+        value = await def.read(body);
+      } catch (e) {
+        record(e, 'reply');
+        tell({ kind: 'failed', message: FAILED, body }, timing.late);
+        return;
+      }
+      tell({ kind: 'ok', value }, timing.late);
+    });
+    try {
+      await request;
+    } catch (e) {
+      if (current() || def.recordStale) record(e, 'request');
+      tell({ kind: 'failed', message: FAILED, body: {}, ...(def.tellNoReply ? { noReply: true as const } : {}) }, false);
+    }
   } catch (e) {
     if (current() || def.recordStale) record(e, 'request');
     tell({ kind: 'failed', message: FAILED, body: {} }, false);

@@ -69,6 +69,8 @@ export interface SubmitDef {
   ui?: FeedbackUi;
   /** Show the progress dialog while the request runs (default true). */
   dialog?: boolean;
+  /** Hears the progress dialog once it shows, for a holder whose closing page dismisses it. */
+  keepDialog?(dialog: ProgressHandle): void;
   /** The one-second pause before the request, for submits whose screens pace it (default false). */
   pauseBefore?: boolean;
   /**
@@ -77,21 +79,33 @@ export interface SubmitDef {
    */
   send(callback: ApiCallback): ApiRequest | SubmitOutcome;
   /**
-   * The request failed outright: it could not be sent, or no reply came (after the callback heard
-   * "Terjadi kesalahan"). By default a request that could not be sent says "Terjadi kesalahan" and
-   * a lost reply says nothing more.
-   */
-  failed?(e: unknown, sent: boolean): SubmitOutcome | null;
-  /**
    * What one callback call tells; null tells nothing. `told`: an earlier call of this submit was
    * told already (see `isBareRepeat`).
    */
   outcome(reply: SubmitReply, told: boolean): SubmitOutcome | null | Promise<SubmitOutcome | null>;
+  /** The progress dialog stays up while the outcome is worked out (a sign-in loads the account first). */
+  holdDialog?: boolean;
+  /**
+   * What a request that got no reply at all tells once more, after its callback heard "Terjadi
+   * kesalahan" (the holders whose screens say it twice, or record it); none by default.
+   */
+  noReply?(error: unknown): SubmitOutcome | null;
 }
 
 /** The bare second call of an error status, after its body was told: it has nothing more to say. */
 export function isBareRepeat(reply: SubmitReply, told: boolean): boolean {
   return told && !reply.ok && !reply.timeout && Object.keys(reply.body).length === 0;
+}
+
+/**
+ * Tells one outcome as the road does: the pause, the snackbar, then `after`. For guarded actions
+ * that do not speak through the request path (an upload).
+ */
+export async function tellOutcome(outcome: SubmitOutcome | null, ui: FeedbackUi = Feedback): Promise<void> {
+  if (outcome === null) return;
+  if (outcome.pause !== false) await CustomDelay.close();
+  if (outcome.message !== null) ui.snackbar(outcome.message, { success: outcome.success });
+  await outcome.after?.();
 }
 
 /**
@@ -106,63 +120,55 @@ export function plainOutcome(reply: SubmitReply, told: boolean): SubmitOutcome |
 }
 
 /**
- * Tells one outcome as the road does: the dialog down, the pause, the snackbar, then `after`.
- * For guarded actions that do not speak through the request path (an upload).
- */
-export async function tellOutcome(outcome: SubmitOutcome | null, { ui = Feedback, dialog = null }: { ui?: FeedbackUi; dialog?: ProgressHandle | null } = {}): Promise<void> {
-  dialog?.dismiss();
-  if (outcome === null) return;
-  if (outcome.pause !== false) await CustomDelay.close();
-  if (outcome.message !== null) ui.snackbar(outcome.message, { success: outcome.success });
-  await outcome.after?.();
-}
-
-/**
  * The submit road: guard, progress dialog, optional pause, request; each reply call dismisses the
- * dialog, waits the pause and tells its outcome. Resolves when the exchange really ends; false
- * when the guard was busy and nothing was sent.
+ * dialog, waits the pause and tells its outcome. The guard holds while the request is on its way
+ * (past "Timeout", to its real end) but not through the outcome's pause, so an action tapped
+ * right after a reply runs. Resolves once every outcome is told; false when the guard was busy
+ * and nothing was sent.
  */
-export function submit(def: SubmitDef): Promise<boolean> {
+export async function submit(def: SubmitDef): Promise<boolean> {
   const ui = def.ui ?? Feedback;
-  return def.guard.run(async () => {
+  const telling: Promise<void>[] = [];
+  const ran = await def.guard.run(async () => {
     const dialog = def.dialog === false ? null : ui.progress();
+    if (dialog) def.keepDialog?.(dialog);
     def.guard.dialog = dialog;
     void dialog?.show();
     let told = false;
-    const say = (outcome: SubmitOutcome | null): Promise<void> => tellOutcome(outcome, { ui, dialog });
     const tell = async (reply: SubmitReply): Promise<void> => {
       const before = told;
       told = true;
-      // The dialog stays up while the outcome is worked out (a sign-in loads the account first).
-      await say(await def.outcome(reply, before));
+      if (!def.holdDialog) dialog?.dismiss();
+      const outcome = await def.outcome(reply, before);
+      dialog?.dismiss();
+      await show(outcome);
     };
-    // The request path does not wait for every call (an error status's first one): the road does.
-    const telling: Promise<void>[] = [];
+    const show = (outcome: SubmitOutcome | null): Promise<void> => tellOutcome(outcome, ui);
+    const keep = (p: Promise<void>): void => {
+      telling.push(p.catch((e: unknown) => console.log(`submit outcome failed => ${String(e)}`)));
+    };
     let request: ApiRequest;
     try {
       if (def.pauseBefore) await CustomDelay.close();
-      const sent = def.send((ok, message, body, timing) => {
-        const told = tell({ ok, message, body, timeout: timing.timeout, late: timing.late });
-        telling.push(told);
-        return told;
-      });
+      // The exchange does not wait for the outcome: its end is the request's end.
+      const sent = def.send((ok, message, body, timing) => keep(tell({ ok, message, body, timeout: timing.timeout, late: timing.late })));
       if (!(sent instanceof Promise)) {
-        await say(sent);
+        dialog?.dismiss();
+        keep(show(sent));
         return;
       }
       request = sent;
     } catch (e) {
       console.log(`submit failed => ${String(e)}`);
-      await say(def.failed ? def.failed(e, false) : { message: FAILED, success: false });
+      keep(tell({ ok: false, message: FAILED, body: {}, timeout: false, late: false }));
       return;
     }
     // The caller may go on at "Timeout"; the guard waits for the real end.
-    const lost = await request.then(
-      () => null,
-      (e: unknown) => ({ e }),
-    );
+    await request.catch((e: unknown) => {
+      if (def.noReply) keep(show(def.noReply(e)));
+    });
     await request.settled;
-    await Promise.allSettled(telling);
-    if (lost !== null && def.failed) await say(def.failed(lost.e, true));
   });
+  await Promise.allSettled(telling);
+  return ran;
 }

@@ -7,6 +7,8 @@ export type FakeReply = { status?: number; statusText?: string; json?: unknown; 
 export interface FakeRequest extends HttpRequest {
   path: string;
   query: URLSearchParams;
+  /** The query as sent, "?" included ("" without one). */
+  search: string;
   /** The JSON body, or {} */
   json: Record<string, unknown>;
 }
@@ -44,11 +46,6 @@ export interface FakeShop {
 
 const answerOf = (answer: Answer, req: FakeRequest): FakeReply | Promise<FakeReply> => (typeof answer === 'function' ? answer(req) : answer);
 
-/** Replies in turn, one for each request; after the last, 404. */
-export function inTurn(...replies: FakeReply[]): (req: FakeRequest) => FakeReply {
-  return () => replies.shift() ?? { status: 404, json: { success: false, message: 'Not found' } };
-}
-
 /** An answer as test tables write it: a status (200 by default) and a JSON body, or a dropped connection. */
 export type Scripted = { status?: number; statusText?: string; body: unknown } | 'drop';
 
@@ -70,6 +67,47 @@ export function heldReply(): { reply: Promise<FakeReply>; release(r: FakeReply):
   return { reply, release };
 }
 
+/** A route's replies in turn: each request takes the next, the last one stays for the rest. */
+export function inTurn(...replies: Array<FakeReply | Promise<FakeReply>>): () => FakeReply | Promise<FakeReply> {
+  let next = 0;
+  return () => replies[Math.min(next++, replies.length - 1)];
+}
+
+/** One answer of a keyed route: a reply, a reply the test holds, or a function making one. */
+export type FakeAnswer = FakeReply | Promise<FakeReply> | (() => FakeReply | Promise<FakeReply>);
+
+/**
+ * Routes from a table keyed "METHOD /path" or "METHOD /path?query" (the query as sent); a key with
+ * its query wins over the bare path, and a list answers in turn.
+ */
+export function keyed(table: Record<string, FakeAnswer | FakeAnswer[]>): FakeRoute[] {
+  const take = (key: string): FakeAnswer | undefined => {
+    const entry = table[key];
+    if (!Array.isArray(entry)) return entry;
+    return entry.length > 1 ? entry.shift() : entry[0];
+  };
+  const paths = new Map<string, FakeRoute>();
+  for (const key of Object.keys(table)) {
+    const [method, target] = key.split(' ') as [HttpMethod, string];
+    const path = target.split('?')[0];
+    paths.set(`${method} ${path}`, {
+      method,
+      path,
+      reply: (req) => {
+        const answer = take(`${method} ${path}${req.search}`) ?? take(`${method} ${path}`);
+        if (answer === undefined) return { status: 404, json: { success: false, message: 'Not found' } };
+        return typeof answer === 'function' ? answer() : answer;
+      },
+    });
+  }
+  return [...paths.values()];
+}
+
+/** A fake shop of keyed routes (see `keyed`). */
+export function keyedShop(table: Record<string, FakeAnswer | FakeAnswer[]>): FakeShop {
+  return fakeShop(...keyed(table));
+}
+
 export const ok = (json: Record<string, unknown> = {}): FakeReply => ({ status: 200, json: { success: true, message: 'Success', ...json } });
 
 function parse(req: HttpRequest): FakeRequest {
@@ -83,7 +121,7 @@ function parse(req: HttpRequest): FakeRequest {
       // not JSON: left as {}
     }
   }
-  return { ...req, path: url.pathname, query: url.searchParams, json };
+  return { ...req, path: url.pathname, query: url.searchParams, search: url.search, json };
 }
 
 /**

@@ -87,9 +87,9 @@ export const CustomButton = {
   },
 
   /** The red 40 by 40 delete button. */
-  flatIcon(action: Action, { label = 'Hapus' }: { label?: string } = {}): ReactElement {
+  flatIcon(action: Action, { label = 'Hapus', disabled }: { label?: string; disabled?: boolean } = {}): ReactElement {
     return (
-      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label}>
+      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label} disabled={disabled}>
         <Icon name="delete" size={16} />
       </button>
     );

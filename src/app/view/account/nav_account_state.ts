@@ -59,7 +59,7 @@ export class NavAccountState {
         // Nothing said: the device signs out as soon as the dialog is down.
         return { message: null, success: true, pause: false, after: signOut };
       },
-      failed: () => FAILURE,
+      noReply: () => FAILURE,
     });
   };
 

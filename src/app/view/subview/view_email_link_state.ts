@@ -39,7 +39,7 @@ export class ViewEmailLinkState {
       pauseBefore: true,
       send: (cb) => ApiService.get(cb, facts.url(this.email.text)),
       outcome: (reply) => this.outcomeOf(reply),
-      failed: (e) => {
+      noReply: (e) => {
         BaseFunc.error(String(e), facts.requestCode);
         return FAILURE;
       },

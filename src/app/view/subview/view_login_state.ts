@@ -16,8 +16,6 @@ import { SubApi } from '../account/subview/sub_api';
 /** Error records of the sign-in: a reply it could not use, and a request that failed outright. */
 export const CODE_REPLY = 87;
 export const CODE_REQUEST = 88;
-/** The registration page closes with e-mail + SPLIT + password, or "". */
-export const SPLIT = 'split';
 
 const FAILURE: SubmitOutcome = { message: FAILED, success: false };
 
@@ -29,12 +27,11 @@ function messageOf(body: JsonMap): string | undefined {
   return m;
 }
 
-/** The e-mail and password a finished registration hands back; null when it hands back nothing. */
+/** The e-mail and password a finished registration hands back, as two values; null when it hands back nothing. */
 export function registeredLogin(result: unknown): { email: string; password: string } | null {
-  const text = typeof result === 'string' ? result : '';
-  if (text === '') return null;
-  const parts = text.split(SPLIT);
-  return { email: parts[0], password: parts[1] ?? '' };
+  if (typeof result !== 'object' || result === null || !('email' in result) || !('password' in result)) return null;
+  const { email, password } = result;
+  return typeof email === 'string' && typeof password === 'string' ? { email, password } : null;
 }
 
 /** The sign-in form: its fields, the submit and the page's links. Lives as long as the route. */
@@ -95,7 +92,7 @@ export class ViewLoginState {
           isLogin: true,
         }),
       outcome: (reply) => this.outcomeOf(reply),
-      failed: (e) => {
+      noReply: (e) => {
         BaseFunc.error(String(e), CODE_REQUEST);
         return FAILURE;
       },
@@ -108,6 +105,8 @@ export class ViewLoginState {
       const reply = ResLogin.fromJson(body);
       const user = reply.user;
       if (user === null) throw new TypeError('sign-in reply has no member');
+      // Without a token the member would be signed in with nothing to send: a failure, nothing kept.
+      if (reply.token === '') throw new TypeError('sign-in reply has no token');
       await BaseFunc.setPref('token', reply.token);
       await BaseFunc.setPref('userId', user.id);
       await BaseFunc.setPref('roleId', user.role_id);

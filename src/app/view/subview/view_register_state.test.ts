@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../base/clock';
 import { makeErrorRegisterReply } from '../../model/fixtures/error';
 import { CustomNotif } from '../../widget/custom_notif';
-import { ViewRegisterState } from './view_register_state';
+import { ViewRegisterState, type RegisterResult } from './view_register_state';
 import { dismissProgress, progressShowing } from '../../testing/progress';
 import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
@@ -16,7 +16,7 @@ function answerWith(...list: Answer[]): void {
 const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, url: new URL(r.url), body: typeof r.body === 'string' ? r.json : undefined, headers: r.headers }));
 
 let said: Array<{ message: string; success: boolean }>;
-let closed: string[];
+let closed: Array<RegisterResult | null>;
 let state: ViewRegisterState;
 
 function fill(s: ViewRegisterState, over: Partial<Record<'name' | 'email' | 'phone' | 'password' | 'confirm', string>> = {}): void {
@@ -31,7 +31,7 @@ function fill(s: ViewRegisterState, over: Partial<Record<'name' | 'email' | 'pho
 beforeEach(() => {
   Clock.setScale(0);
   said = [];
-  const mine: string[] = [];
+  const mine: Array<RegisterResult | null> = [];
   closed = mine;
   state = new ViewRegisterState((r) => mine.push(r));
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation((message, o) => void said.push({ message, success: o?.success ?? false }));
@@ -81,8 +81,8 @@ describe('the request', () => {
 });
 
 describe('the answer', () => {
-  it.each<{ name: string; answers: Answer[]; says: Array<[string, boolean]>; result: string }>([
-    { name: 'accepted', answers: [{ body: { error: false, message: 'Pendaftaran berhasil' } }], says: [['Pendaftaran berhasil', true]], result: 'dewi+toko@contoh.idsplitkataSandi9' },
+  it.each<{ name: string; answers: Answer[]; says: Array<[string, boolean]>; result: { email: string; password: string } | null }>([
+    { name: 'accepted', answers: [{ body: { error: false, message: 'Pendaftaran berhasil' } }], says: [['Pendaftaran berhasil', true]], result: { email: 'dewi+toko@contoh.id', password: 'kataSandi9' } },
     {
       name: 'refused with several reasons: the first, then the general text of the error status',
       answers: [{ status: 422, body: makeErrorRegisterReply() }],
@@ -90,11 +90,11 @@ describe('the answer', () => {
         ['Email sudah terdaftar.', false],
         ['Terjadi kesalahan', false],
       ],
-      result: '',
+      result: null,
     },
-    { name: 'refused with one text, not a list', answers: [{ body: { error: true, message: 'Email sudah terdaftar.' } }], says: [['Terjadi kesalahan', false]], result: '' },
-    { name: 'refused with an empty list', answers: [{ status: 422, body: { error: true, message: [] } }], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: '' },
-    { name: 'a 2xx without "error"', answers: [{ body: { message: 'ok' } }], says: [['Terjadi kesalahan', false]], result: '' },
+    { name: 'refused with one text, not a list', answers: [{ body: { error: true, message: 'Email sudah terdaftar.' } }], says: [['Terjadi kesalahan', false]], result: null },
+    { name: 'refused with an empty list', answers: [{ status: 422, body: { error: true, message: [] } }], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: null },
+    { name: 'a 2xx without "error"', answers: [{ body: { message: 'ok' } }], says: [['Terjadi kesalahan', false]], result: null },
     {
       name: 'an error status: the list text, then the general one',
       answers: [{ status: 422, body: makeErrorRegisterReply({ message: ['Format email tidak valid.'] }) }],
@@ -102,16 +102,16 @@ describe('the answer', () => {
         ['Format email tidak valid.', false],
         ['Terjadi kesalahan', false],
       ],
-      result: '',
+      result: null,
     },
-    { name: 'accepted without a text message: kept, but told as a failure', answers: [{ body: { error: false } }], says: [['Terjadi kesalahan', false]], result: 'dewi+toko@contoh.idsplitkataSandi9' },
-    { name: 'no connection', answers: ['drop'], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: '' },
+    { name: 'accepted without a text message: kept, but told as a failure', answers: [{ body: { error: false } }], says: [['Terjadi kesalahan', false]], result: { email: 'dewi+toko@contoh.id', password: 'kataSandi9' } },
+    { name: 'no connection', answers: ['drop'], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: null },
   ])('$name', async ({ answers: list, says, result }) => {
     answerWith(...list);
     await state._submit();
     await settle();
     expect(said.map((s) => [s.message, s.success])).toEqual(says);
-    expect(state.result).toBe(result);
+    expect(state.result).toEqual(result);
     expect(progressShowing()).toBe(false);
     state._back();
     expect(closed).toEqual([result]);
@@ -127,7 +127,7 @@ describe('the answer', () => {
     await state._submit();
     await settle();
     state._back();
-    expect(closed).toEqual(['baru@contoh.idsplitkataSandi9']);
+    expect(closed).toEqual([{ email: 'baru@contoh.id', password: 'kataSandi9' }]);
   });
 
   it('the eye buttons flip only their own field', () => {

@@ -16,9 +16,10 @@ export interface RegisterBody {
   password: string;
 }
 
-/** What the sign-in form splits back into its e-mail and password fields. */
-export function registerResult(email: string, password: string): string {
-  return `${email}split${password}`;
+/** What a finished registration hands back to the sign-in form: its e-mail and password, each whole. */
+export interface RegisterResult {
+  email: string;
+  password: string;
 }
 
 /** The registration form: its fields, the submit and the result it hands back on close. */
@@ -35,16 +36,16 @@ export class ViewRegisterState {
   readonly confirmNode = new FocusNode();
   obscurePassword = true;
   obscureConfirm = true;
-  /** "" until a registration succeeds on this page. */
-  result = '';
+  /** null until a registration succeeds on this page. */
+  result: RegisterResult | null = null;
   /** One registration at a time; "Daftar" shows it. */
   readonly guard = new Guard();
 
-  constructor(private readonly close: (result: string) => void) {
+  constructor(private readonly close: (result: RegisterResult | null) => void) {
     makeObservable<ViewRegisterState, 'setResult'>(this, {
       obscurePassword: observable,
       obscureConfirm: observable,
-      result: observable,
+      result: observable.ref,
       togglePassword: action,
       toggleConfirm: action,
       setResult: action,
@@ -59,8 +60,8 @@ export class ViewRegisterState {
     this.obscureConfirm = !this.obscureConfirm;
   }
 
-  private setResult(text: string): void {
-    this.result = text;
+  private setResult(result: RegisterResult): void {
+    this.result = result;
   }
 
   /** The typed values as sent; the confirmation stays on the device. */
@@ -79,7 +80,7 @@ export class ViewRegisterState {
       pauseBefore: true,
       send: (cb) => ApiService.post(cb, ApiUser.register, { body: { ...this.body() }, messageList: true }),
       outcome: (reply) => this.outcomeOf(reply),
-      failed: () => FAILURE,
+      noReply: () => FAILURE,
     });
   };
 
@@ -90,7 +91,7 @@ export class ViewRegisterState {
         if (first === undefined) throw new TypeError('refusal without a message');
         return { message: first, success: false };
       }
-      this.setResult(registerResult(this.email.text, this.password.text));
+      this.setResult({ email: this.email.text, password: this.password.text });
       return { message: requiredMessage(body), success: true };
     } catch {
       return FAILURE;

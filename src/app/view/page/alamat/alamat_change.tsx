@@ -35,6 +35,7 @@ const AlamatChange = observer(function AlamatChange() {
       locationReady: () => locationReady(PlatformPosition.service),
       pickLocation: (latitude, longitude) => Nav.to('/pick_location', { latitude, longitude }),
       close: (result) => Nav.back(result),
+      onTop: () => Nav.current === page,
     };
     return new AlamatChangeState((name) => page.param(name), ui);
   });
@@ -69,7 +70,7 @@ const AlamatChange = observer(function AlamatChange() {
         </div>
         <PinBox state={s} />
       </div>
-      <footer className="alamat-form__bar">{CustomButton.flat(() => void s.onSimpan(), 'Simpan')}</footer>
+      <footer className="alamat-form__bar">{CustomButton.flat(() => void s.onSimpan(), 'Simpan', { disabled: s.guard.busy })}</footer>
     </main>
   );
 });
@@ -101,10 +102,8 @@ const ViewDaerah = observer(function ViewDaerah({ level, current, query }: { lev
   const close = useCloseOverlay();
   // The sheet loads its level once, with the query it opened with.
   const [asked] = useState(query);
-  useEffect(() => {
-    void SubApi.getData(level, asked);
-    return () => SubApi.cancel();
-  }, [level, asked]);
+  // Only this sheet's own close cancels its load.
+  useEffect(() => SubApi.open(level, asked), [level, asked]);
   const list = (
     <ul className="alamat-daerah" aria-label={`Daftar ${level}`}>
       {SubApi.listDaerah.map((name) => {

@@ -99,6 +99,7 @@ describe('the pin result', () => {
       locationReady: () => Promise.resolve(true),
       pickLocation: () => Promise.resolve(pin),
       close: () => undefined,
+      onTop: () => true,
     };
     expect(pin).toMatch(/^\?street=.*&&lat=-6\.2&&lng=107\.0$/);
     const form = new AlamatChangeState(() => '', ui);

@@ -62,7 +62,7 @@ const AlamatList = observer(function AlamatList({ state }: { state: ViewAlamatSt
           paging.items.map((a) =>
             state.selectMode
               ? CustomItemAlamat.listPaginationSelected(state.selectedId, a, () => void state.onTap(a))
-              : CustomItemAlamat.listPagination(a, () => void state.onMenu(a), () => void state.onTap(a)),
+              : CustomItemAlamat.listPagination(a, () => void state.onMenu(a), () => void state.onTap(a), state.guard.busy),
           )}
         {view === 'list' && paging.loading && CustomPage.loadmore()}
         {view === 'list' && paging.error !== null && (
@@ -77,8 +77,8 @@ const AlamatList = observer(function AlamatList({ state }: { state: ViewAlamatSt
 });
 
 export const CustomItemAlamat = {
-  /** Manage mode: the menu square opens the menu, the rest of the card the form. */
-  listPagination(a: Alamat, onMenu: () => void, onEdit: () => void) {
+  /** Manage mode: the menu square opens the menu (not while an action of the list runs), the rest of the card the form. */
+  listPagination(a: Alamat, onMenu: () => void, onEdit: () => void, busy = false) {
     const main = a.default === 1;
     return (
       <article key={a.id} className="alamat-card" data-id={a.id} data-main={main || undefined} aria-label={`Alamat ${a.label}`} onClick={onEdit}>
@@ -89,6 +89,7 @@ export const CustomItemAlamat = {
             type="button"
             className="alamat-card__menu k-ink"
             aria-label={`Menu alamat ${a.label}`}
+            disabled={busy}
             onClick={(e) => {
               e.stopPropagation();
               onMenu();

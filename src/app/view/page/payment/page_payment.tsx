@@ -129,7 +129,7 @@ const PagePayment = observer(function PagePayment() {
   }, [page, id]);
   const invoice = SubApi.invoice;
   return (
-    <main className="pay-page" aria-label="Pembayaran">
+    <main className="pay-page" aria-label="Pembayaran" data-order-id={id}>
       <header className="pay-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Pembayaran')}

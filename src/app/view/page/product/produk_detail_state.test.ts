@@ -135,14 +135,14 @@ describe('chat about the product', () => {
     ]);
   });
 
-  it('the app bar says "Data belum siap" before the product has loaded, and opens the chat after, even for a guest', async () => {
-    asGuest();
+  it('the app bar says "Data belum siap" to a member before the product has loaded, and opens the chat after', async () => {
+    signIn();
     path.answer(DETAIL, { status: 500, json: {} });
     const s = new ProdukDetailState(ID);
-    s.chatAppbar();
+    await s.chatAppbar();
     expect(shown()).toEqual({ message: NOT_READY, success: false });
     const ok = await loaded();
-    ok.chatAppbar();
+    await ok.chatAppbar();
     expect(top()).toEqual({ name: '/chat', params: produkChatParams(makeProdukDetailRecord()) });
   });
 });
@@ -156,6 +156,8 @@ describe('a guest is sent to the sign-in', () => {
   it.each([
     { name: 'by the cart button', act: (s: ProdukDetailState) => s.openCart() },
     { name: 'by the bottom-bar chat', act: (s: ProdukDetailState) => s.chatBottom() },
+    // Once let through to the chat, where its first request ended in a 401 that cleared every preference.
+    { name: 'by the app-bar chat', act: (s: ProdukDetailState) => s.chatAppbar() },
     { name: 'by the heart', act: (s: ProdukDetailState) => s.toggleFavorit() },
   ])('$name', async ({ act }) => {
     asGuest();

@@ -175,8 +175,12 @@ export class ProdukDetailState {
     return this.record ? produkChatParams(this.record) : null;
   }
 
-  /** The app bar's chat: no sign-in test, but the product must have loaded. */
-  chatAppbar = (): void => {
+  /**
+   * The app bar's chat: a guest signs in first, as at the other chat buttons (a guest's chat would
+   * end in a 401 that clears every preference); the product must have loaded.
+   */
+  chatAppbar = async (): Promise<void> => {
+    if (!(await memberOrLogin())) return;
     const params = this.chatParams();
     if (!params) {
       _snackbar({ message: NOT_READY });

@@ -4,12 +4,15 @@ import { ApiUser } from '../../../api/api_user';
 import { BaseGlobal } from '../../../base/base_global';
 import { Session } from '../../../base/session';
 import { Nav } from '../../../base/navigator';
+import { BaseFunc } from '../../../base/base_func';
 import { Feedback } from '../../../base/feedback';
 import { textMessage } from '../../../base/loader';
 import { Guard, submit } from '../../../base/submit';
 import { FAILED } from '../../../base/texts';
 import { FocusNode, TextController } from '../../../widget/text_controller';
 
+/** The error record the request path writes for a reply handler that failed. */
+const REQUEST_PATH_CODE = 1;
 export const PASSWORD_QUESTION = 'Apakah Anda yakin akan merubah kata sandi?';
 
 export type PasswordField = 'old' | 'new' | 'confirm';
@@ -85,13 +88,16 @@ export class ProfilPasswordState {
         return ApiService.post(cb, ApiUser.updatePassword(), { body: { old_password: old, new_password: next }, headers: Session.headers() });
       },
       outcome: ({ ok, body }) => {
-        // Thrown to the request path, which records it and calls back once more with the failure.
-        if (ok && typeof body.error !== 'boolean') throw new TypeError('reply has no flag "error"');
+        // A reply without the flag fails its handler: recorded as the request path records one, then told.
+        if (ok && typeof body.error !== 'boolean') {
+          BaseFunc.error(FAILED, REQUEST_PATH_CODE);
+          return { message: FAILED, success: false };
+        }
         if (!ok || body.error === true) return { message: textMessage(body) ?? FAILED, success: false };
         // Nothing said: the device signs out as soon as the dialog is down.
         return { message: null, success: true, pause: false, after: signOut };
       },
-      failed: () => ({ message: FAILED, success: false }),
+      noReply: () => ({ message: FAILED, success: false }),
     });
   };
 

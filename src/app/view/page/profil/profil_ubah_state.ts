@@ -117,7 +117,7 @@ export class ProfilUbahState {
         if (outcome.success) void SubApi.getData();
         return outcome;
       },
-      failed: (e) => {
+      noReply: (e) => {
         BaseFunc.error(String(e), CODE_SAVE_REQUEST);
         return FAILURE;
       },
@@ -168,7 +168,8 @@ export class ProfilUbahState {
         outcome = FAILURE;
       }
       // The guard is free again once the reply is in; the snackbar follows on its own.
-      void tellOutcome(outcome, { dialog });
+      dialog.dismiss();
+      void tellOutcome(outcome);
     });
   };
 
