@@ -76,6 +76,7 @@ const ProdukDetail = observer(function ProdukDetail() {
           aria-pressed={state.liked}
           data-liked={state.liked}
           style={{ transform: `scale(${state.buttonScale})` }}
+          disabled={state.guard.busy}
           onClick={() => void state.toggleFavorit()}
         >
           <span className="produk-fab__heart" style={{ background: state.liked ? RED : GREY, mask: heart, WebkitMask: heart }} />

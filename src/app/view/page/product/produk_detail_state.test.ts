@@ -197,6 +197,19 @@ describe('the favourite toggle', () => {
     expect(path.requests.filter((r) => r.path === WISH).map((r) => r.headers.authorization)).toEqual(['Bearer  tok-1', 'Bearer  tok-1']);
   });
 
+  it('a second tap while the toggle runs sends nothing, so the shop never toggles twice', async () => {
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
+    const s = await loaded();
+    const held = path.hold(WISH, () => ({ json: { success: true, message: 'Ditambahkan ke favorit' } }));
+    const first = s.toggleFavorit();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
+    expect(s.guard.busy).toBe(true);
+    await s.toggleFavorit();
+    held.release();
+    await first;
+    expect([path.requests.filter((r) => r.path === WISH).length, s.liked, s.guard.busy]).toEqual([1, true, false]);
+  });
+
   it.each([
     { name: 'an error status', reply: { status: 500, json: { success: false, message: 'x' } } },
     { name: '"success" false', reply: { json: { success: false, message: 'Gagal' } } },

@@ -12,7 +12,8 @@ import { ResProduk, type BuyUrl, type Data } from '../../../model/produk/res_pro
 import { CustomNotif } from '../../../widget/custom_notif';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
-import { Runs, runLoad, type LoadDef } from '../../../base/loader';
+import { Runs, runLoad, textMessage, type LoadDef } from '../../../base/loader';
+import { Guard, submit } from '../../../base/submit';
 import { FAILED } from '../../../base/texts';
 import { encodeComponent } from '../../../../base/well_formed';
 
@@ -55,6 +56,8 @@ export class ProdukDetailState {
   buttonScale = 1;
   reply: ResProduk | null = null;
   record: Data | null = null;
+  /** The heart's toggle, one at a time. */
+  readonly guard = new Guard();
   private runs = new Runs();
   private unsubscribe: (() => void) | null = null;
 
@@ -154,20 +157,16 @@ export class ProdukDetailState {
 
   /** The floating heart: the server toggles the wishlist entry, the heart follows a successful reply. */
   toggleFavorit = async (): Promise<void> => {
-    try {
-      if (!(await memberOrLogin())) return;
-      await ApiService.patch(
-        (ok, _message, body) => {
-          if (!ok || body.success !== true) return;
-          _snackbar({ message: typeof body.message === 'string' ? body.message : FAILED, status: true });
-          this.flipLiked();
-        },
-        Session.headers(),
-        ApiFavorit.change(this.produkId),
-      );
-    } catch {
-      _snackbar({ message: FAILED });
-    }
+    if (this.guard.busy || !(await memberOrLogin())) return;
+    // The shop's request is a toggle: a second tap while the first runs would undo it.
+    await submit({
+      guard: this.guard,
+      dialog: false,
+      send: (cb) => ApiService.patch(cb, Session.headers(), ApiFavorit.change(this.produkId)),
+      outcome: ({ ok, body }) =>
+        ok && body.success === true ? { message: textMessage(body) ?? FAILED, success: true, pause: false, after: () => this.flipLiked() } : null,
+      noReply: () => ({ message: FAILED, success: false, pause: false }),
+    });
   };
 
   /** The chat parameters, or null until the product has loaded. */
