@@ -35,3 +35,23 @@ test('a redemption retried after "Timeout" whose reply comes late is done once, 
   expect(await snacks(page)).toEqual(['Timeout|red', 'Hadiah berhasil ditukar|green']);
   await expect(payung.getByRole('button', { name: 'Tukar' })).toBeEnabled();
 });
+
+test('a redemption the shop carried out but whose connection then dropped: the screen reads the shop again and shows its points', async ({ page, openApp, shop, fail }) => {
+  // The browser itself may send a POST again on a dropped connection (the README says so): every
+  // try drops here, and whatever the shop did, the screen must agree with it.
+  await recordSnackbars(page);
+  await openApp(page, { signedIn: true });
+  await passSplash(page);
+  await openGift(page, String(SEED_MEMBER.point));
+  const gift = page.locator('section[data-route="/gift"]');
+  const payung = gift.locator('[data-id="gft-0003"]');
+  await expect(payung).toBeVisible();
+  await fail({ path: '/api/gifts/gft-0003/redeem', method: 'POST', mode: 'after', times: 10 });
+
+  await payung.getByRole('button', { name: 'Tukar' }).click();
+  await page.getByRole('button', { name: 'Ya' }).click();
+  await expect.poll(() => snacks(page)).toContain('Terjadi kesalahan|red');
+  await expect.poll(() => gifts(shop.state).redemptions.length).toBeGreaterThan(0);
+  const held = () => String(SEED_MEMBER.point - 500 * gifts(shop.state).redemptions.length);
+  await expect.poll(async () => (await gift.locator('.gift-balance__value').getAttribute('data-value')) === held()).toBe(true);
+});
