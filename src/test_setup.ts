@@ -6,6 +6,7 @@ import { CustomNotif } from './app/widget/custom_notif';
 import { PlatformPreferences, memoryPreferences } from './platform/preferences';
 import { resetHome } from './app/view/home/subview/home_reset';
 import { SubApi as AccountData } from './app/view/account/subview/sub_api';
+import { ReaderPath } from './app/model/reader';
 
 beforeEach(() => {
   resetProcessState();
@@ -15,4 +16,6 @@ beforeEach(() => {
   PlatformPreferences.replace(memoryPreferences());
   resetHome();
   AccountData.reset();
+  // The "reader fallback" project runs the model and request tests again on the plain-loop reader.
+  ReaderPath.use(process.env.READER_PATH === 'fallback' ? 'fallback' : 'auto');
 });
