@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createState, type ShopState } from './state';
 import { registerAll } from './routes/index';
+import { startRealtime } from './realtime';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -23,6 +24,8 @@ export interface DemoRequest {
   state: ShopState;
   /** The shop's own origin as the client reached it. */
   origin: string;
+  /** A line for the shop's console; silent when the shop was started quiet. */
+  log(line: string): void;
 }
 
 export interface DemoReply {
@@ -47,7 +50,13 @@ export interface FailRule {
   method?: Method;
   /** Exact path below the origin, such as "/api/companies". */
   path: string;
-  mode: 'status' | 'delay' | 'malformed' | 'drop';
+  /**
+   * status: the shop's envelope (or `body`) with `status`; html: an error page that is not JSON;
+   * delay: the normal reply after `ms`; malformed: JSON cut mid-way; shape: valid JSON of the wrong
+   * shape; drop: the connection closed with no reply; hang: no reply for `ms`, then closed; cut: the
+   * head and half a body, then closed; after: the work is done, then the connection drops.
+   */
+  mode: 'status' | 'html' | 'delay' | 'malformed' | 'shape' | 'drop' | 'hang' | 'cut' | 'after';
   status?: number;
   /** For "delay": milliseconds before the normal reply. */
   ms?: number;
@@ -124,11 +133,15 @@ export interface DemoShopOptions {
   /** Origins allowed by CORS besides the shop's own (the dev server). */
   corsOrigins?: string[];
   quiet?: boolean;
+  /** The realtime server's own port (0: a free one). */
+  realtimePort?: number;
 }
 
 export interface DemoShop {
   url: string;
   port: number;
+  /** The realtime server's own port; the shop's port answers its WebSocket too. */
+  realtimePort: number;
   state: ShopState;
   server: Server;
   close(): Promise<void>;
@@ -248,6 +261,25 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
           send(res, { status: fail.status ?? 500, json: fail.body ?? { success: false, message: 'Server error' } }, corsHeaders);
           return;
         }
+        if (fail.mode === 'html') {
+          send(res, { status: fail.status ?? 502, raw: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' }, corsHeaders);
+          return;
+        }
+        if (fail.mode === 'shape') {
+          send(res, { status: 200, json: { success: true, message: 'Success', data: 'not a record' } }, corsHeaders);
+          return;
+        }
+        if (fail.mode === 'hang') {
+          await new Promise((r) => setTimeout(r, fail.ms ?? 31_000));
+          req.socket.destroy();
+          return;
+        }
+        if (fail.mode === 'cut') {
+          res.writeHead(200, { ...corsHeaders, 'Content-Type': 'application/json', 'Content-Length': '400' });
+          res.write('{"success": true, "message": "Success", "data": {"id": "');
+          setTimeout(() => req.socket.destroy(), 20);
+          return;
+        }
         if (fail.mode === 'delay') await new Promise((r) => setTimeout(r, fail.ms ?? 31_000));
       }
 
@@ -270,9 +302,17 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
         token: auth.startsWith('Bearer ') ? auth.slice(7).trim() : '',
         state,
         origin,
+        log: (line) => {
+          if (!opts.quiet) console.log(line);
+        },
       };
       try {
-        send(res, await hit.handler(request), corsHeaders);
+        const reply = await hit.handler(request);
+        if (fail?.mode === 'after') {
+          req.socket.destroy();
+          return;
+        }
+        send(res, reply, corsHeaders);
       } catch (e) {
         if (!opts.quiet) console.error('demo shop handler failed', e);
         send(res, { status: 500, json: { success: false, message: 'Internal Server Error' } }, corsHeaders);
@@ -280,15 +320,24 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
     })();
   });
 
-  await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r));
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
+  const realtime = await startRealtime(state, server, { port: opts.realtimePort ?? 0, host: opts.host ?? '127.0.0.1' });
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    realtimePort: realtime.port,
     state,
     server,
     close: () =>
       new Promise<void>((r) => {
+        void realtime.close();
         server.closeAllConnections();
         server.close(() => r());
       }),

@@ -8,6 +8,7 @@ import { Push } from './platform/push';
 import { LocalNotifications } from './platform/local_notifications';
 import { LaunchLink } from './platform/launch_link';
 import { SystemBack } from './platform/back_button';
+import { installWidgetFeedback } from './app/widget/feedback_ui';
 
 // Browser tests speed the app's clock up before it starts.
 const testScale = (window as unknown as { __clockScale?: unknown }).__clockScale;
@@ -26,6 +27,7 @@ const platform: StartupPlatform = {
   log: (line) => console.log(line),
 };
 
+installWidgetFeedback();
 SystemBack.listen(() => Nav.systemBack());
 Nav.onExit = () => SystemBack.exitApp();
 

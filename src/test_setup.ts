@@ -6,6 +6,8 @@ import { CustomNotif } from './app/widget/custom_notif';
 import { PlatformPreferences, memoryPreferences } from './platform/preferences';
 import { resetHome } from './app/view/home/subview/home_reset';
 import { SubApi as AccountData } from './app/view/account/subview/sub_api';
+import { resetAll } from './app/base/reset_registry';
+import { installWidgetFeedback } from './app/widget/feedback_ui';
 import { ReaderPath } from './app/model/reader';
 
 beforeEach(() => {
@@ -16,6 +18,8 @@ beforeEach(() => {
   PlatformPreferences.replace(memoryPreferences());
   resetHome();
   AccountData.reset();
+  resetAll();
+  installWidgetFeedback();
   // The "reader fallback" project runs the model and request tests again on the plain-loop reader.
   ReaderPath.use(process.env.READER_PATH === 'fallback' ? 'fallback' : 'auto');
 });

@@ -53,7 +53,7 @@ describe('against the demo shop', () => {
   it('a new member is kept with a card number, and the same e-mail is then refused with the list text', async () => {
     const first = await registerAs(good);
     expect(said).toEqual([['Pendaftaran berhasil. Silahkan cek email Anda untuk verifikasi akun.', true]]);
-    expect(first.result).toBe('dewi@contoh.idsplitkataSandi9');
+    expect(first.result).toEqual({ email: 'dewi@contoh.id', password: 'kataSandi9' });
 
     const member = sessions(demo.shop.state).members.find((m) => m.email === good.email);
     expect(member).toMatchObject({ name: good.name, phone: good.phone, password: good.password, point: 0 });
@@ -65,7 +65,7 @@ describe('against the demo shop', () => {
       ['Email sudah terdaftar.', false],
       ['Terjadi kesalahan', false],
     ]);
-    expect(again.result).toBe('');
+    expect(again.result).toBeNull();
   });
 
   it.each([

@@ -45,6 +45,11 @@ function usesOf(b: VoucherBook, v: SeedVoucher): string[] {
   return b.uses.get(v.id) ?? [];
 }
 
+/** Issues a new voucher (a point redemption's); it shows in the member's list from now on. */
+export function addVoucher(state: ShopState, v: SeedVoucher): void {
+  vouchers(state).vouchers.push(v);
+}
+
 /** The vouchers a member may still use: open to all or theirs, with uses left. */
 export function vouchersFor(state: ShopState, memberId: string): SeedVoucher[] {
   const b = vouchers(state);

@@ -37,6 +37,8 @@ export interface SaleOrder {
   shipping?: OrderShipping;
   serviceFee?: number;
   voucherAmount?: number;
+  /** The voucher taken at checkout, while the order has one. */
+  voucherId?: string;
   paymentAt?: string;
   cancelledAt?: string;
   cancellationReason?: string;
@@ -80,6 +82,7 @@ export interface OrderPaymentType {
 export const PAYMENT_TYPES: readonly OrderPaymentType[] = [
   { id: 'pay-0001', code: 'CASH', name: 'Bayar di Toko', description: 'Bayar saat mengambil di toko', minPayment: 0, maxPayment: 100_000_000, mode: 'offline', isDefault: false },
   { id: 'pay-0002', code: 'XENDIT', name: 'Pembayaran Online', description: 'Virtual account, QRIS, e-wallet', minPayment: 10_000, maxPayment: 50_000_000, mode: 'online', isDefault: true },
+  { id: 'pay-0003', code: 'TRANSFER', name: 'Transfer Manual', description: 'Transfer ke rekening toko', minPayment: 0, maxPayment: 100_000_000, mode: 'manual', isDefault: false },
 ];
 
 export const DEFAULT_PAYMENT_TYPE: OrderPaymentType = PAYMENT_TYPES.find((p) => p.isDefault) ?? PAYMENT_TYPES[0];
@@ -106,6 +109,15 @@ export function ordersOf(state: ShopState, memberId: string): SaleOrder[] {
 
 export function orderById(state: ShopState, id: string): SaleOrder | undefined {
   return book(state).orders.find((o) => o.id === id);
+}
+
+/** Takes an order out of the shop's memory; false when there was none. */
+export function removeOrder(state: ShopState, id: string): boolean {
+  const b = book(state);
+  const at = b.orders.findIndex((o) => o.id === id);
+  if (at < 0) return false;
+  b.orders.splice(at, 1);
+  return true;
 }
 
 // Order numbers shown to members are the last seven characters of the id, so each id ends in its own seven digits.

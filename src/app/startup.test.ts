@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { main, shellInit, CHANNEL, type StartupPlatform } from './startup';
 import { PushHandlers } from './push_handlers';
 import { BaseGlobal } from './base/base_global';
-import type { PushMessage, PushService } from '../platform/push';
+import type { NotificationPermission, PushMessage, PushService } from '../platform/push';
 import type { LocalNotificationService } from '../platform/local_notifications';
 
-function fakePlatform(over: { link?: string | null; failing?: string[]; launch?: PushMessage | null } = {}) {
+function fakePlatform(over: { link?: string | null; failing?: string[]; launch?: PushMessage | null; permission?: Promise<NotificationPermission> } = {}) {
   const calls: string[] = [];
   const fail = (name: string) => {
     if (over.failing?.includes(name)) throw new Error(`${name} broke`);
@@ -16,11 +16,18 @@ function fakePlatform(over: { link?: string | null; failing?: string[]; launch?:
       calls.push('push init');
       fail('push init');
     },
+    requestPermission: () => {
+      calls.push('permission');
+      return over.permission ?? Promise.resolve('granted');
+    },
     registerBackgroundHandler: () => {
       calls.push('background');
       return true;
     },
-    getToken: async () => 'device-token-1',
+    getToken: async () => {
+      calls.push('token');
+      return 'device-token-1';
+    },
     getLaunchMessage: async () => over.launch ?? null,
     onTrayOpened: (h) => {
       trayHandler = h;
@@ -56,19 +63,26 @@ function fakePlatform(over: { link?: string | null; failing?: string[]; launch?:
   return { p, calls, log, tray: (m: PushMessage) => trayHandler?.(m) };
 }
 
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 describe('start-up', () => {
   it('runs the platform steps in order and starts the shell last', async () => {
-    const { p, calls } = fakePlatform({ link: 'https://shop.example/web/products/12' });
+    const { p, calls, log } = fakePlatform({ link: 'https://shop.example/web/products/12' });
     await main(p, () => calls.push('shell'));
-    expect(calls).toEqual([
+    // The answer to the permission question is logged whenever it comes.
+    expect(log).toHaveBeenCalledWith('notification permission: granted');
+    expect(calls.filter((c) => !c.startsWith('log notification permission'))).toEqual([
       'http',
       'push init',
       'background',
       'link',
       'log link url: https://shop.example/web/products/12',
       `channel ${CHANNEL.id}`,
+      'permission',
       'notifications init',
-      'presentation {"alert":true,"badge":true,"sound":true}',
+      'presentation {"alert":false,"badge":false,"sound":false}',
       'shell',
     ]);
   });
@@ -87,6 +101,16 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith('startup: push init skipped: push init broke');
     expect(log).toHaveBeenCalledWith('startup: notification channel skipped: channel broke');
     expect(calls).toContain('background');
+  });
+
+  it('asks for notification permission after the channel even when the channel fails, and goes on when the question fails', async () => {
+    const { p, calls, log } = fakePlatform({ failing: ['channel'], permission: Promise.reject(new Error('no activity')) });
+    const shell = vi.fn();
+    await main(p, shell);
+    const afterChannel = calls.slice(calls.indexOf(`channel ${CHANNEL.id}`) + 1).filter((c) => !c.startsWith('log'));
+    expect(afterChannel[0]).toBe('permission');
+    expect(log).toHaveBeenCalledWith('startup: notification permission skipped: no activity');
+    expect(shell).toHaveBeenCalledOnce();
   });
 
   it('creates the high-importance channel with sound, vibration and badge and no lights', () => {
@@ -111,6 +135,23 @@ describe('shell start', () => {
     await vi.waitFor(() => expect(cekLink).toHaveBeenCalledOnce());
     expect(log).toHaveBeenCalledWith('message: null');
     expect(BaseGlobal.fcmToken).toBe('device-token-1');
+  });
+
+  it('starts the shell while the permission question is open and reads the token once it is answered', async () => {
+    vi.spyOn(PushHandlers, 'cekLink').mockResolvedValue();
+    let answer: (a: NotificationPermission) => void = () => undefined;
+    const { p, calls } = fakePlatform({ permission: new Promise((resolve) => (answer = resolve)) });
+    await main(p, () => {
+      calls.push('shell');
+      shellInit(p);
+    });
+    await settle();
+    expect(calls).toContain('shell');
+    expect(calls).not.toContain('token');
+    answer('denied');
+    await settle();
+    expect(BaseGlobal.fcmToken).toBe('device-token-1');
+    expect(calls.indexOf('log notification permission: denied')).toBeLessThan(calls.indexOf('token'));
   });
 
   it('hands tray messages to the tray handler', () => {

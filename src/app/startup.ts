@@ -38,6 +38,10 @@ async function step(p: StartupPlatform, name: string, run: () => unknown): Promi
   }
 }
 
+// Android 13+ and iOS show no notification until the user allows it. The question is asked once the
+// channel exists and the token is read after it is answered; the shell does not wait for it.
+let permissionAnswered: Promise<void> = Promise.resolve();
+
 /** The start-up order; `runShell` starts the app shell last. */
 export async function main(p: StartupPlatform, runShell: () => void): Promise<void> {
   await step(p, 'http', () => p.installHttp());
@@ -51,17 +55,21 @@ export async function main(p: StartupPlatform, runShell: () => void): Promise<vo
     p.log(`link url: ${link ?? 'null'}`);
   });
   await step(p, 'notification channel', () => p.notifications.createChannel(CHANNEL));
+  permissionAnswered = step(p, 'notification permission', async () => {
+    p.log(`notification permission: ${await p.push.requestPermission()}`);
+  });
   // Not awaited: the first route may show before taps can be delivered.
   void step(p, 'local notifications', () =>
     p.notifications.initialize({ smallIcon: 'icon_notification', onTap: (payload) => PushHandlers.onSelectNotification(payload ?? '') }),
   );
-  await step(p, 'push presentation', () => p.push.setForegroundPresentation({ alert: true, badge: true, sound: true }));
+  // No banner of the push service's own: a foreground message is shown once, as the local notification.
+  await step(p, 'push presentation', () => p.push.setForegroundPresentation({ alert: false, badge: false, sound: false }));
   runShell();
 }
 
 /** What the shell does once when it starts: token, launch message, then the launch link, and the two message streams. */
 export function shellInit(p: StartupPlatform): void {
-  void p.push.getToken().then(
+  void permissionAnswered.then(() => p.push.getToken()).then(
     (token) => {
       BaseGlobal.fcmToken = token;
     },

@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { encodeComponent, mailRecipient } from '../base/well_formed';
 
 export interface Mail {
   to: string[];
@@ -24,9 +25,9 @@ const nativeComposer: MailComposer = {
 };
 
 function mailtoLink(mail: Mail): string {
-  const query = [`subject=${encodeURIComponent(mail.subject)}`, `body=${encodeURIComponent(mail.body)}`];
-  if (mail.cc.length > 0) query.push(`cc=${mail.cc.map(encodeURI).join(',')}`);
-  return `mailto:${mail.to.map(encodeURI).join(',')}?${query.join('&')}`;
+  const query = [`subject=${encodeComponent(mail.subject)}`, `body=${encodeComponent(mail.body)}`];
+  if (mail.cc.length > 0) query.push(`cc=${mail.cc.map(mailRecipient).join(',')}`);
+  return `mailto:${mail.to.map(mailRecipient).join(',')}?${query.join('&')}`;
 }
 
 const webComposer: MailComposer = {

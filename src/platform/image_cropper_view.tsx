@@ -79,16 +79,19 @@ function CropScreen({ src, options, close }: { src: string; options: CropOptions
           onMediaLoaded={(m) => setOwnRatio(m.naturalWidth / Math.max(1, m.naturalHeight))}
         />
       </div>
-      <div className="k-crop__presets" role="radiogroup" aria-label="Rasio">
-        {options.presets.map((p, i) => (
-          <button key={p.label} type="button" role="radio" aria-checked={i === preset} className="k-crop__preset" onClick={() => {
-              setArea(null);
-              setPreset(i);
-            }}>
-            {p.label}
-          </button>
-        ))}
-      </div>
+      {/* A single preset is a fixed frame: nothing to choose. */}
+      {options.presets.length > 1 && (
+        <div className="k-crop__presets" role="radiogroup" aria-label="Rasio">
+          {options.presets.map((p, i) => (
+            <button key={p.label} type="button" role="radio" aria-checked={i === preset} className="k-crop__preset" onClick={() => {
+                setArea(null);
+                setPreset(i);
+              }}>
+              {p.label}
+            </button>
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -5,9 +5,13 @@ export interface PushMessage {
   data: Record<string, unknown>;
 }
 
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
 export interface PushService {
   /** Initialises the messaging app; rejects where the platform has no configuration. */
   initialize(): Promise<void>;
+  /** Asks the user to allow notifications (Android 13+ and iOS show nothing without it); answers what was decided. */
+  requestPermission(): Promise<NotificationPermission>;
   /** Registers the handler for messages that arrive while the app is in the background. Returns false where no hook exists. */
   registerBackgroundHandler(handler: (m: PushMessage) => Promise<void>): boolean;
   getToken(): Promise<string>;
@@ -34,6 +38,10 @@ const nativePush: PushService = {
   async initialize() {
     await plugin();
   },
+  async requestPermission() {
+    const { receive } = await (await plugin()).requestPermissions();
+    return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
+  },
   // Background delivery is handled by the native SDK; web code has no hook to run there.
   registerBackgroundHandler: () => false,
   async getToken() {
@@ -47,7 +55,8 @@ const nativePush: PushService = {
   onForeground(handler) {
     void plugin().then((p) => p.addListener('notificationReceived', (e) => handler(toMessage(e.notification))));
   },
-  // Presentation options are set in capacitor.config.ts (FirebaseMessaging.presentationOptions).
+  // iOS reads them from capacitor.config.ts (FirebaseMessaging.presentationOptions) when the plugin
+  // loads, before any code here runs; Android shows no foreground push of its own.
   setForegroundPresentation: async () => undefined,
 };
 
@@ -55,6 +64,7 @@ const unavailable = (step: string) => () => Promise.reject(new PlatformUnavailab
 
 const webPush: PushService = {
   initialize: unavailable('push init'),
+  requestPermission: unavailable('notification permission'),
   registerBackgroundHandler: () => false,
   getToken: unavailable('push token'),
   getLaunchMessage: async () => null,

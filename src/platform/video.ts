@@ -1,4 +1,7 @@
-// The YouTube player is the embed page in an iframe, the same on the web and in the device's WebView.
+import { platformName } from './native';
+import { encodeComponent } from '../base/well_formed';
+
+// The YouTube player is the embed page in an iframe, on the web and in the Android WebView.
 
 const ID = /^[A-Za-z0-9_-]{6,}$/;
 const HOSTS = new Set(['youtube.com', 'www.youtube.com', 'm.youtube.com', 'music.youtube.com', 'youtube-nocookie.com', 'www.youtube-nocookie.com']);
@@ -51,7 +54,7 @@ export function embedUrl(id: string, { autoplay = true, start = 0 }: PlayerOptio
     // Lets the page hear the player's state changes (the end of the video) by postMessage.
     enablejsapi: '1',
   });
-  return `https://www.youtube.com/embed/${encodeURIComponent(id)}?${q.toString()}`;
+  return `https://www.youtube.com/embed/${encodeComponent(id)}?${q.toString()}`;
 }
 
 const PLAYER_ORIGINS = new Set(['https://www.youtube.com', 'https://www.youtube-nocookie.com']);
@@ -100,4 +103,14 @@ export function listen(frame: PlayerFrame): void {
   frame.contentWindow?.postMessage(JSON.stringify({ event: 'listening', id: 1, channel: 'widget' }), 'https://www.youtube.com');
 }
 
-export const PlatformVideo = { videoId, embedUrl, watchEnd, listen };
+/** False on iOS: the embedded player refuses to play inside the app's capacitor:// page, so the video opens outside the app there. */
+export function playsInApp(): boolean {
+  return platformName() !== 'ios';
+}
+
+/** The video's own watch page, for opening outside the app. */
+export function watchUrl(id: string): string {
+  return `https://www.youtube.com/watch?v=${encodeComponent(id)}`;
+}
+
+export const PlatformVideo = { videoId, embedUrl, watchEnd, listen, playsInApp, watchUrl };

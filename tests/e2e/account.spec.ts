@@ -100,7 +100,7 @@ test('the member dialog leads to the phone check and the profile editor', async 
   await expect(dialog.getByRole('heading', { name: 'RINA KARTIKA' })).toBeVisible();
   await expect(dialog.getByText('*Nomor HP belum diverifikasi')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Ubah Nomor Hp' }).click();
-  await expect(page.locator('section[data-route="/profil_phone"] [data-param="phone"]')).toHaveText('081234567890');
+  await expect(page.getByRole('main', { name: 'Verifikasi/Ubah' }).getByLabel('Nomor HP', { exact: true })).toHaveValue('081234567890');
   await page.goBack();
   await accountTab(page).getByRole('button', { name: 'Data member' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Ubah Profil' }).click();
@@ -118,11 +118,18 @@ test('an empty contact group says so and opens no sheet', async ({ page, openApp
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a member record the shop refuses shows the error panel without the title bar', async ({ page, openApp }) => {
+test('a member record the shop refuses shows the error panel under the title bar, whose menu still offers "Keluar"', async ({ page, openApp }) => {
   await page.route('**/api/users/*', (route) => route.fulfill({ json: { success: false, message: 'Tidak ditemukan', data: null } }));
   await openApp(page, { signedIn: true });
   await passSplash(page);
   await bottomBar(page).getByRole('button', { name: 'Akun' }).click();
-  await expect(page.getByText('Terjadi kesalahan')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Akun Saya' })).toHaveCount(0);
+  await expect(accountTab(page).getByText('Terjadi kesalahan')).toBeVisible();
+  await expect(accountTab(page).getByRole('heading', { name: 'Akun Saya' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu akun' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Bantuan' })).toBeVisible();
+  await page.getByRole('menuitem', { name: 'Keluar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click();
+  await expect(bottomBar(page).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
+  await bottomBar(page).getByRole('button', { name: 'Akun' }).click();
+  await expect(page.locator('section[data-route="/login"] [data-in-app="1"]')).toBeVisible();
 });

@@ -71,3 +71,22 @@ test('a member adds an address through the four region pickers, makes it the mai
   await expect(card(page, 'Kantor')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screenshots/alamat.png' });
 });
+
+// At the app's own speed: the province sheet is still sliding out when the regency sheet opens.
+test('the regency picker opened within half a second of choosing the province loads its regencies', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true, clockScale: 1 });
+  await passSplash(page);
+  await push(page, '/alamat');
+  await page.getByRole('button', { name: 'Tambah alamat' }).click();
+  const form = page.getByRole('main', { name: 'Ubah alamat' });
+  await form.getByRole('button', { name: 'Pilih Provinsi' }).click();
+  const provinces = page.getByRole('dialog', { name: 'Provinsi' });
+  await provinces.getByRole('button', { name: 'JAWA TENGAH', exact: true }).click();
+  const chosenAt = Date.now();
+  await form.getByRole('button', { name: 'Pilih Kabupaten/Kota' }).click();
+  expect(Date.now() - chosenAt).toBeLessThan(500);
+  const regencies = page.getByRole('dialog', { name: 'Kabupaten/Kota' });
+  await expect(regencies.getByRole('button', { name: 'KOTA SEMARANG', exact: true })).toBeVisible({ timeout: 5_000 });
+  await regencies.getByRole('button', { name: 'KOTA SEMARANG', exact: true }).click();
+  await expect(form.getByRole('textbox', { name: 'Kabupaten/Kota' })).toHaveValue('Kota Semarang');
+});

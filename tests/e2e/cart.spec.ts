@@ -48,7 +48,7 @@ test('a member changes, removes and orders the cart from the cart tab', async ({
   await page.getByRole('dialog', { name: 'Lanjutkan ke pemesanan?' }).getByRole('button', { name: 'Ya' }).click();
   const order = page.locator('section[data-route="/order_detail"]');
   await expect(order).toBeVisible();
-  await expect(order.locator('[data-param="id"]')).toHaveText(/^so-.{7,}/);
+  await expect(order.locator('main')).toHaveAttribute('data-order-id', /^so-.{7,}/);
 
   // Back on the cart: it was reloaded after the checkout, so it is empty.
   await page.goBack();
@@ -80,4 +80,27 @@ test('the editor at 0 removes the line without a further question; "/cart" has a
   await cartPage.getByRole('button', { name: 'Kembali' }).click();
   await expect(cartPage).toHaveCount(0);
   await expect(detail).toBeVisible();
+});
+
+// At the app's own speed: the removal's words are still a second away when "Pesan" is tapped.
+test('a checkout tapped right after a line removal goes through', async ({ page, openApp }) => {
+  await openApp(page, { signedIn: true, clockScale: 1 });
+  await passSplash(page);
+  await bottomBar(page).getByRole('button', { name: /Keranjang/ }).click();
+  await expect(list(page).getByRole('article')).toHaveCount(2);
+
+  await row(page, 'Tas Anyaman Pandan').getByRole('button', { name: 'Hapus' }).click();
+  await page.getByRole('dialog', { name: 'Hapus produk Tas Anyaman Pandan dari keranjang?' }).getByRole('button', { name: 'Ya' }).click();
+  const pesan = summary(page).getByRole('button', { name: 'Pesan' });
+  const waiting = page.getByText('Tunggu sebentar');
+  // Busy while the removal is on its way, free as soon as the shop has answered: the tap lands
+  // well inside the second before the removal's words.
+  await expect(waiting).toBeVisible();
+  await expect(pesan).toBeDisabled();
+  await expect(waiting).toBeHidden();
+  await pesan.click({ timeout: 500 });
+  await page.getByRole('dialog', { name: 'Lanjutkan ke pemesanan?' }).getByRole('button', { name: 'Ya' }).click();
+  const order = page.locator('section[data-route="/order_detail"]');
+  await expect(order).toBeVisible({ timeout: 10_000 });
+  await expect(order.locator('main')).toHaveAttribute('data-order-id', /^so-.{7,}/);
 });

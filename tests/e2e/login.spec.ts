@@ -55,6 +55,8 @@ test('a cold start outside "open plus" signs in and lands on the main page', asy
   await openApp(page);
   const login = loginPage(page);
   await expect(login.locator('[data-in-app="0"]')).toBeVisible();
+  // At the start of the app there is nothing to go back to.
+  await expect(login.getByRole('button', { name: 'Kembali' })).toHaveCount(0);
   await signIn(page, SEED_MEMBER.password);
   await passSplash(page);
   await expect(login).toHaveCount(0);

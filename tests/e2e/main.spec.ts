@@ -40,6 +40,16 @@ test("a guest's tap on the cart opens the sign-in page from inside the app", asy
   await expect(bottomBar(page).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
 });
 
+test("the sign-in page opened over the app has a back arrow that leads out of it (iOS has no system back)", async ({ page, openApp }) => {
+  await openApp(page);
+  await passSplash(page);
+  await bottomBar(page).getByRole('button', { name: 'Keranjang' }).click();
+  const login = page.locator('section[data-route="/login"]');
+  await login.getByRole('button', { name: 'Kembali' }).click();
+  await expect(login).toHaveCount(0);
+  await expect(bottomBar(page).getByRole('button', { name: 'Beranda' })).toHaveAttribute('aria-current', 'page');
+});
+
 test('a member opens the member card from the centre button', async ({ page, openApp }) => {
   await openApp(page, { signedIn: true });
   await passSplash(page);

@@ -59,7 +59,7 @@ test("the member's orders by status: tabs, counts, paging and a card that opens 
   await second.click();
   const detail = page.locator('section[data-route="/order_detail"]');
   await expect(detail).toBeVisible();
-  await expect(detail.locator('[data-param="id"]')).toHaveText(id ?? '');
+  await expect(detail.locator('main')).toHaveAttribute('data-order-id', id ?? '');
 });
 
 test('a tab whose first page fails offers a reload', async ({ page, openApp, fail }) => {

@@ -68,7 +68,7 @@ test('typing past the stock cuts the quantity to it, and closing the sheet adds 
   await expect(detail.getByTestId('cart-badge')).toHaveText('12');
 });
 
-test("a guest's add-to-cart and favourite open the sign-in page", async ({ page, openApp }) => {
+test("a guest's add-to-cart, favourite and app-bar chat open the sign-in page", async ({ page, openApp }) => {
   await openApp(page);
   const detail = await openFromHome(page);
   await expect(detail.getByTestId('cart-badge')).toHaveCount(0);
@@ -80,9 +80,11 @@ test("a guest's add-to-cart and favourite open the sign-in page", async ({ page,
   await detail.getByRole('button', { name: 'Favorit' }).click();
   await expect(login.locator('[data-in-app="1"]')).toBeVisible();
   await page.goBack();
-  // The app-bar chat needs no sign-in once the product has loaded.
+  await expect(login).toHaveCount(0);
+  // The app-bar chat asks for the sign-in like the other chat buttons (and the chat itself would too).
   await detail.getByRole('button', { name: 'Chat', exact: true }).click();
-  await expect(route(page, '/chat').locator('[data-param="type"]')).toHaveText('products');
+  await expect(login.locator('[data-in-app="1"]')).toBeVisible();
+  await expect(route(page, '/chat')).toHaveCount(0);
 });
 
 test('a picture opens the full-screen viewer, which the back button closes', async ({ page, openApp }) => {

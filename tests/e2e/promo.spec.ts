@@ -100,15 +100,11 @@ test("a guest's chat tap opens the sign-in; a member's opens the chat with the p
   await openApp(page, { path: '/web/promotions/prm-0001', signedIn: true });
   await expect(detail.getByRole('heading', { name: 'Pekan Batik Nusantara' })).toBeVisible();
   await detail.getByRole('button', { name: 'Chat' }).click();
-  const chat = route(page, '/chat');
-  await expect(chat.locator('[data-param="type"]')).toHaveText('promotions');
-  await expect(chat.locator('[data-param="id"]')).toHaveText('prm-0001');
-  await expect(chat.locator('[data-param="status"]')).toHaveText('1');
-  const data = (await chat.locator('[data-param="data"]').textContent()) ?? '';
-  const [name, picture, description] = data.split('&&');
-  expect(name).toBe('Pekan Batik Nusantara');
-  expect(picture).toMatch(/\/demo-assets\/promotions\/prm-0001\.svg$/);
-  expect(description).toContain('Potongan hingga 25%');
+  const card = route(page, '/chat').getByRole('complementary', { name: 'Lampiran' });
+  await expect(card).toHaveAttribute('data-type', 'promotions');
+  await expect(card.getByText('Pekan Batik Nusantara')).toBeVisible();
+  await expect(card.locator('img')).toHaveAttribute('src', /\/demo-assets\/promotions\/prm-0001\.svg$/);
+  await expect(card.getByText(/Potongan hingga 25%/)).toBeVisible();
 });
 
 test('a failed promotion list offers "Muat Ulang", and a retry that succeeds shows the list', async ({ page, openApp, fail }) => {

@@ -1,10 +1,12 @@
 import { Settings } from '../base/settings';
+import { encodeQuery } from './url_compose';
 
-const GEOCODE = 'https://maps.googleapis.com/maps/api/geocode/json';
-
-/** Not a shop URL: reverse geocoding of the map pin. */
+/** Not a shop URL: reverse geocoding of the map pin, on the geocoding host of the settings. */
 export const ApiMap = {
   geocodeLatLng(lat: number, lng: number): string {
-    return `${GEOCODE}?latlng=${lat},${lng}&key=${Settings.mapsKey}`;
+    return `${Settings.geocodeHost}/maps/api/geocode/json?${encodeQuery([
+      ['latlng', `${lat},${lng}`],
+      ['key', Settings.mapsKey],
+    ])}`;
   },
 };

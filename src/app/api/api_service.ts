@@ -1,5 +1,5 @@
 import { BaseFunc } from '../base/base_func';
-import { endSession } from '../base/base_global';
+import { Session } from '../base/session';
 import { Clock } from '../base/clock';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
@@ -9,8 +9,17 @@ import { loggableUrl } from './url_compose';
 
 /** A decoded reply object, or {} where there is none. */
 export type JsonMap = Record<string, unknown>;
+/** How one call of a callback stands to the 30 s limit. */
+export interface ReplyTiming {
+  /** This call is the "Timeout" itself. */
+  timeout: boolean;
+  /** This call came after "Timeout" was already told. */
+  late: boolean;
+}
 /** The outcome of a request; may be async, and the reply path waits for it. */
-export type ApiCallback = (ok: boolean, message: string, body: JsonMap) => void | Promise<void>;
+export type ApiCallback = (ok: boolean, message: string, body: JsonMap, timing: ReplyTiming) => void | Promise<void>;
+/** Completes when the caller may go on (the reply, or "Timeout"); `settled` when the exchange really ends. */
+export type ApiRequest = Promise<void> & { readonly settled: Promise<void> };
 export type ApiHeaders = Readonly<Record<string, string>>;
 export type ApiBody = Readonly<Record<string, unknown>>;
 
@@ -25,8 +34,12 @@ interface Exchange {
   headers: ApiHeaders;
   body?: ApiBody;
   isLogin: boolean;
-  callback: ApiCallback;
+  callback: (ok: boolean, message: string, body: JsonMap) => void | Promise<void>;
 }
+
+const ON_TIME: ReplyTiming = { timeout: false, late: false };
+const TIMEOUT_CALL: ReplyTiming = { timeout: true, late: false };
+const LATE: ReplyTiming = { timeout: false, late: true };
 
 function log(line: string): void {
   console.log(line);
@@ -77,7 +90,7 @@ function messageOf(method: HttpMethod, ok: boolean, body: JsonMap): string {
 }
 
 /** A call the path does not wait for; its failure must not become an unhandled rejection. */
-function callDetached(callback: ApiCallback, ok: boolean, message: string, body: JsonMap): void {
+function callDetached(callback: Exchange['callback'], ok: boolean, message: string, body: JsonMap): void {
   try {
     const done = callback(ok, message, body);
     if (done instanceof Promise) done.catch((e: unknown) => log(`callback failed => ${String(e)}`));
@@ -107,14 +120,14 @@ async function onErrorStatus(x: Exchange, reply: HttpReply): Promise<void> {
   if (status === 401) {
     message = statusText ?? FAILED;
     void BaseFunc.clearPref().catch((e: unknown) => log(`clear preferences failed => ${String(e)}`));
+    // Without this the main page would send the same dead token again and come straight back.
+    if (!x.isLogin) void Session.end('expired');
   } else if (status === 500) {
     message = statusText ?? FAILED;
   }
   BaseFunc.error(`[${status}][${statusText ?? 'null'}]`, CODE);
   log(`error code => ${status === 401 ? 401 : 0}, url => ${loggableUrl(x.url)}`);
   if (status === 401 && !x.isLogin) {
-    // Without this the main page would send the same dead token again and come straight back.
-    endSession();
     void Nav.offAll('/main_home');
     CustomNotif.toast('Login expired. Silahkan untuk login kembali.', { long: true });
     return;
@@ -159,17 +172,22 @@ async function exchange(x: Exchange): Promise<void> {
 }
 
 // After the limit the caller hears "Timeout" and the request completes; the exchange runs on and
-// its late outcome still calls back, while a late failure is only logged.
-function request(x: Exchange): Promise<void> {
-  const running = exchange(x);
+// its late outcome still calls back (marked late), while a late failure is only logged.
+function request(x: Omit<Exchange, 'callback'> & { callback: ApiCallback }): ApiRequest {
+  let timedOut = false;
+  const exchangeOf: Exchange = { ...x, callback: (ok, message, body) => x.callback(ok, message, body, timedOut ? LATE : ON_TIME) };
+  const running = exchange(exchangeOf);
+  const settled = running.then(
+    () => undefined,
+    () => undefined,
+  );
   // A clock scaled to zero skips waits in tests; a limit of zero would fail every request at once.
-  if (Clock.scale === 0) return running;
-  return new Promise<void>((resolve, reject) => {
-    let timedOut = false;
+  if (Clock.scale === 0) return Object.assign(running, { settled });
+  const limited = new Promise<void>((resolve, reject) => {
     const timer = Clock.after(LIMIT_MS, () => {
       timedOut = true;
       Promise.resolve()
-        .then(() => x.callback(false, TIMEOUT, {}))
+        .then(() => x.callback(false, TIMEOUT, {}, TIMEOUT_CALL))
         .then(resolve, reject);
     });
     running.then(
@@ -188,6 +206,7 @@ function request(x: Exchange): Promise<void> {
       },
     );
   });
+  return Object.assign(limited, { settled });
 }
 
 /**
@@ -198,7 +217,7 @@ function request(x: Exchange): Promise<void> {
 export const ApiService = {
   _timeout: LIMIT_MS,
 
-  get(callback: ApiCallback, url: string, { headers = {} }: { headers?: ApiHeaders } = {}): Promise<void> {
+  get(callback: ApiCallback, url: string, { headers = {} }: { headers?: ApiHeaders } = {}): ApiRequest {
     return request({ method: 'GET', url, headers, isLogin: false, callback });
   },
 
@@ -211,20 +230,20 @@ export const ApiService = {
     callback: ApiCallback,
     url: string,
     { body, headers = {}, isLogin = false }: { body?: ApiBody; headers?: ApiHeaders; isLogin?: boolean; messageList?: boolean } = {},
-  ): Promise<void> {
+  ): ApiRequest {
     return request({ method: 'POST', url, headers, body, isLogin, callback });
   },
 
-  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string, _opts: { messageList?: boolean } = {}): Promise<void> {
+  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string, _opts: { messageList?: boolean } = {}): ApiRequest {
     log(`url: ${loggableUrl(url)}`);
     return request({ method: 'PUT', url, headers, body, isLogin: false, callback });
   },
 
-  delete(callback: ApiCallback, headers: ApiHeaders, url: string): Promise<void> {
+  delete(callback: ApiCallback, headers: ApiHeaders, url: string): ApiRequest {
     return request({ method: 'DELETE', url, headers, isLogin: false, callback });
   },
 
-  patch(callback: ApiCallback, headers: ApiHeaders, url: string): Promise<void> {
+  patch(callback: ApiCallback, headers: ApiHeaders, url: string): ApiRequest {
     return request({ method: 'PATCH', url, headers, isLogin: false, callback });
   },
 };

@@ -120,10 +120,10 @@ describe('URL builders', () => {
     }
   });
 
-  it('points the realtime auth at the shop origin and the geocoder at the maps key', () => {
+  it('points the realtime auth at the shop origin and the geocoder at its host with the maps key', () => {
     expect(BaseKey.auth).toBe(`${Settings.shopOrigin}/broadcasting/auth`);
     expect(ApiMap.geocodeLatLng(-6.2, 106.816666)).toBe(
-      `https://maps.googleapis.com/maps/api/geocode/json?latlng=-6.2,106.816666&key=${Settings.mapsKey}`,
+      `${Settings.geocodeHost}/maps/api/geocode/json?latlng=-6.2%2C106.816666&key=${Settings.mapsKey}`,
     );
   });
 });

@@ -1,4 +1,5 @@
 import { BaseApp } from '../../base/base_app';
+export { encodeComponent, wellFormed } from '../../base/well_formed';
 import { Settings } from '../base/settings';
 
 /** A query as the callers build it: text keys to text values, in insertion order. */
@@ -77,3 +78,4 @@ export function withPage(url: string, page: number): string {
 export function loggableUrl(url: string): string {
   return url.replace(/([?&](?:api_key|key)=)[^&#]*/gi, '$1***');
 }
+

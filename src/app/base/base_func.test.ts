@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseFunc } from './base_func';
+import { BaseFunc, CROP_OPTIONS, cropOptions } from './base_func';
 import { BaseGlobal } from './base_global';
 import { BaseIconMarketplace, BaseIconSocial } from './base_asset';
 import { Settings } from './settings';
@@ -228,6 +228,17 @@ describe('cropImage', () => {
     await BaseFunc.cropImage((f) => got.push(f), new Blob(['x']));
     expect(got).toEqual([out]);
     expect(options[0]).toMatchObject({ title: 'Sorvel', initialPreset: 1, quality: 0.9, presets: [{ ratio: null }, { ratio: 1 }, { ratio: 1.5 }, { ratio: 4 / 3 }, { ratio: 16 / 9 }] });
+  });
+});
+
+describe('cropOptions', () => {
+  it.each([
+    { platform: 'android' as const, presets: [{ label: 'Square', ratio: 1 }], initialPreset: 0 },
+    { platform: 'ios' as const, presets: CROP_OPTIONS.presets, initialPreset: 1 },
+    { platform: 'web' as const, presets: CROP_OPTIONS.presets, initialPreset: 1 },
+  ])('$platform: the frame and the ratios offered', ({ platform, presets, initialPreset }) => {
+    const o = cropOptions(platform);
+    expect([o.presets, o.initialPreset, o.presets[o.initialPreset].ratio]).toEqual([presets, initialPreset, 1]);
   });
 });
 

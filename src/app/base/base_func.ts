@@ -10,6 +10,8 @@ import { PlatformPreferences } from '../../platform/preferences';
 import { PlatformUrl } from '../../platform/url_opener';
 import { PlatformEmail, type MailAnswer } from '../../platform/email';
 import { PlatformCropper, type CropOptions } from '../../platform/image_cropper';
+import { platformName } from '../../platform/native';
+import { encodeComponent } from '../../base/well_formed';
 
 export { ButtonColor } from './button_color';
 
@@ -57,6 +59,12 @@ export const CROP_OPTIONS: CropOptions = {
   initialPreset: 1,
   quality: 0.9,
 };
+
+/** The crop screen's options on a platform: on Android the frame stays square, with no ratio to choose. */
+export function cropOptions(platform: ReturnType<typeof platformName>): CropOptions {
+  if (platform !== 'android') return CROP_OPTIONS;
+  return { ...CROP_OPTIONS, presets: CROP_OPTIONS.presets.filter((p) => p.ratio === 1), initialPreset: 0 };
+}
 
 export interface AlamatParts {
   detail: string;
@@ -140,7 +148,7 @@ export const BaseFunc = {
 
   /** Opens the crop screen on the picture; `onCropped` gets the JPEG when the user confirms. */
   async cropImage(onCropped: (file: File) => void, file: Blob): Promise<void> {
-    const cropped = await PlatformCropper.cropper.crop(file, CROP_OPTIONS);
+    const cropped = await PlatformCropper.cropper.crop(file, cropOptions(platformName()));
     if (cropped) onCropped(cropped);
   },
 
@@ -166,7 +174,7 @@ export const BaseFunc = {
         id = m[1];
       }
     }
-    return `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg`;
+    return `https://img.youtube.com/vi/${encodeComponent(id)}/0.jpg`;
   },
 
   alamat({ detail, district, postalCode, province, regency, village }: AlamatParts): string {

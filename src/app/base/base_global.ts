@@ -183,21 +183,6 @@ export const BaseInfo = {
   },
 };
 
-const sessionEndListeners = new Set<() => void>();
-
-/** Runs `listener` whenever the signed-in session ends (sign-out, password change, an expired token). */
-export function onSessionEnd(listener: () => void): () => void {
-  sessionEndListeners.add(listener);
-  return () => sessionEndListeners.delete(listener);
-}
-
-/** Forgets the in-memory session and tells whoever holds a member's data to drop it. */
-export function endSession(): void {
-  BaseGlobal.data.delete('token');
-  BaseGlobal.data.delete('userId');
-  for (const l of [...sessionEndListeners]) l();
-}
-
 /** One reset for every process-wide holder; each test's beforeEach calls it. */
 export function resetProcessState(): void {
   BaseGlobal.reset();

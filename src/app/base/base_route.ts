@@ -1,37 +1,72 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Binding, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
+import { BindingChat } from '../binding/chat/binding_chat';
 import { BinGift } from '../binding/gift/bin_gift';
 import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
+import { BindingRedeem } from '../binding/redeem/binding_redeem';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
 export type AppRoute = RouteDef<PageComponent>;
 
 type Loader = () => Promise<{ default: ComponentType }>;
-const loaders = new WeakMap<object, Loader>();
 
-/** A screen loaded when its route first opens (each route is its own chunk). */
+interface LazyState {
+  component: ComponentType | null;
+  ensure(): Promise<ComponentType>;
+}
+const lazyPages = new WeakMap<object, LazyState>();
+
+function stateOf(page: unknown): LazyState | undefined {
+  return (typeof page === 'function' || typeof page === 'object') && page !== null ? lazyPages.get(page) : undefined;
+}
+
+/**
+ * A screen loaded when its route first opens (each route is its own chunk). Once its code is here
+ * it renders at once, so a page whose code was fetched ahead never shows the loading stand-in.
+ */
 export function lazyPage(load: Loader): PageComponent {
-  const page = lazy(load);
-  loaders.set(page, load);
-  return page;
+  let loading: Promise<ComponentType> | null = null;
+  const state: LazyState = {
+    component: null,
+    ensure: () =>
+      (loading ??= load().then(
+        (m) => (state.component = m.default),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      )),
+  };
+  const Lazy = lazy(() => state.ensure().then((component) => ({ default: component })));
+  const Page: ComponentType = (props: object) => createElement(state.component ?? Lazy, props);
+  lazyPages.set(Page, state);
+  return Page;
+}
+
+/** Whether a page's code is here, so its slide can start at once. */
+export function isPageLoaded(page: unknown): boolean {
+  const state = stateOf(page);
+  return !state || state.component !== null;
+}
+
+/** Fetches a page's code ahead of its first opening; a failure is left to the page's own load. */
+export async function preloadPage(page: unknown): Promise<void> {
+  try {
+    await stateOf(page)?.ensure();
+  } catch (e) {
+    console.log(`preload failed => ${String(e)}`);
+  }
 }
 
 /** Loads a route's screen module; the route table test uses it to check every route resolves. */
 export async function loadPage(route: AppRoute): Promise<ComponentType> {
-  const load = loaders.get(route.page);
-  return load ? (await load()).default : (route.page as ComponentType);
+  const state = stateOf(route.page);
+  return state ? state.ensure() : (route.page as ComponentType);
 }
-
-const StubPage = lazyPage(() => import('../view/page_stub'));
 
 function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
   return { name, page, binding: opts.binding, params: opts.params ?? [] };
-}
-
-/** A route whose screen is not built yet: it shows its name and parameters. */
-function stub(name: string, params: readonly string[] = [], binding?: Binding): AppRoute {
-  return _getPage(name, StubPage, { params, binding });
 }
 
 export const BaseRoute = {
@@ -53,16 +88,16 @@ export const BaseRoute = {
       _getPage('/favorit', lazyPage(() => import('../view/page/other/page_favorit'))),
       _getPage('/gift', lazyPage(() => import('../view/page/gift/page_gift')), { binding: BinGift.dependencies, params: ['point'] }),
       _getPage('/gift_redeem', lazyPage(() => import('../view/page/gift/gift_redeem')), { binding: BinGiftRedeem.dependencies }),
-      stub('/chat', ['id', 'type', 'data', 'status']),
-      stub('/chat_attach_image'),
+      _getPage('/chat', lazyPage(() => import('../view/page/chat/page_chat')), { binding: BindingChat.dependencies, params: ['id', 'type', 'data', 'status'] }),
+      _getPage('/chat_attach_image', lazyPage(() => import('../view/page/chat/view_attach_image'))),
       _getPage('/notif', lazyPage(() => import('../view/page/notif/page_notif')), { binding: BindingNotif.dependencies }),
       _getPage('/main_home', lazyPage(() => import('../view/page_main'))),
       _getPage('/invoice', lazyPage(() => import('../view/page/invoice/page_invoice')), { params: ['id'] }),
       _getPage('/tracking', lazyPage(() => import('../view/page/tracking/page_tracking')), { params: ['id'] }),
-      stub('/payment', ['id']),
-      stub('/payment_webview', ['id', 'url']),
-      stub('/payment_proses', ['id']),
-      stub('/payment_status', ['id']),
+      _getPage('/payment', lazyPage(() => import('../view/page/payment/page_payment')), { params: ['id'] }),
+      _getPage('/payment_webview', lazyPage(() => import('../view/page/payment/payment_webview')), { params: ['id', 'url'] }),
+      _getPage('/payment_proses', lazyPage(() => import('../view/page/payment/payment_proses')), { params: ['id'] }),
+      _getPage('/payment_status', lazyPage(() => import('../view/page/payment/payment_status')), { params: ['id'] }),
       _getPage('/produk', lazyPage(() => import('../view/page/product/page_produk')), { params: ['api', 'title'] }),
       _getPage('/produk_detail', lazyPage(() => import('../view/page/product/produk_detail')), { params: ['produk_id'] }),
       _getPage('/produk_search', lazyPage(() => import('../view/page/product/produk_search'))),
@@ -71,14 +106,14 @@ export const BaseRoute = {
       _getPage('/profil_ubah', lazyPage(() => import('../view/page/profil/profil_ubah'))),
       _getPage('/profil_password', lazyPage(() => import('../view/page/profil/profil_password'))),
       _getPage('/profil_card', lazyPage(() => import('../view/page/profil/profil_card'))),
-      stub('/profil_phone_verif', ['phone', 'channel']),
-      stub('/profil_phone', ['phone']),
-      stub('/profil_redeem', ['point']),
+      _getPage('/profil_phone_verif', lazyPage(() => import('../view/page/profil/profil_phone_verif')), { params: ['phone', 'channel'] }),
+      _getPage('/profil_phone', lazyPage(() => import('../view/page/profil/profil_phone')), { params: ['phone'] }),
+      _getPage('/profil_redeem', lazyPage(() => import('../view/page/profil/profil_redeem')), { binding: BindingRedeem.dependencies, params: ['point'] }),
       _getPage('/order', lazyPage(() => import('../view/page/order/page_order')), { params: ['menu'] }),
-      stub('/order_detail', ['id', 'isHome']),
+      _getPage('/order_detail', lazyPage(() => import('../view/page/order/order_detail')), { params: ['id', 'isHome'] }),
       _getPage('/alamat', lazyPage(() => import('../view/page/alamat/page_alamat'))),
       _getPage('/alamat_change', lazyPage(() => import('../view/page/alamat/alamat_change')), { params: ['id', 'label', 'penerima', 'phone', 'detail', 'provinsi', 'kabupaten', 'kecamatan', 'desa', 'pos', 'latitude', 'longitude', 'map_note'] }),
-      stub('/pick_location', ['latitude', 'longitude']),
+      _getPage('/pick_location', lazyPage(() => import('../view/page/alamat/pick_location')), { params: ['latitude', 'longitude'] }),
       _getPage('/voucher', lazyPage(() => import('../view/page/voucher/page_voucher'))),
       _getPage('/cart', lazyPage(() => import('../view/page/cart/page_cart'))),
       _getPage('/sale', lazyPage(() => import('../view/page/sale/page_sale'))),

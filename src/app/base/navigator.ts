@@ -95,6 +95,10 @@ export class Navigator {
     return this.routes.has(name);
   }
 
+  routeOf(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
   get current(): PageInstance | undefined {
     return this.stack[this.stack.length - 1];
   }

@@ -8,7 +8,7 @@ import './custom_item_cart.css';
 
 const RED = '#F44336';
 
-function CartRow({ line, onEdit, onDelete }: { line: CartLine; onEdit: () => void; onDelete: () => void }) {
+function CartRow({ line, onEdit, onDelete, busy }: { line: CartLine; onEdit: () => void; onDelete: () => void; busy: boolean }) {
   const f = cartRowFacts(line);
   return (
     <article className="item-cart" data-line-id={line.id} aria-label={f.name}>
@@ -33,8 +33,8 @@ function CartRow({ line, onEdit, onDelete }: { line: CartLine; onEdit: () => voi
           {f.noteText}
         </span>
         <div className="item-cart__buttons">
-          {CustomButton.flat(onDelete, 'Hapus', { color: RED, width: 72, height: 32, fontSize: 12 })}
-          {CustomButton.flat(onEdit, 'Ubah', { width: 72, height: 32, fontSize: 12, marginLeft: 8 })}
+          {CustomButton.flat(onDelete, 'Hapus', { color: RED, width: 72, height: 32, fontSize: 12, disabled: busy })}
+          {CustomButton.flat(onEdit, 'Ubah', { width: 72, height: 32, fontSize: 12, marginLeft: 8, disabled: busy })}
         </div>
       </div>
     </article>
@@ -43,10 +43,11 @@ function CartRow({ line, onEdit, onDelete }: { line: CartLine; onEdit: () => voi
 
 /** One row of the cart list, with its own grey band below. */
 export const CustomItemCart = {
-  paginationVertical(line: CartLine, index: number, onEdit: () => void, onDelete: () => void): ReactElement {
+  /** `busy`: an action of the cart runs, so the row's buttons wait. */
+  paginationVertical(line: CartLine, index: number, onEdit: () => void, onDelete: () => void, busy = false): ReactElement {
     return (
       <div key={`${index}:${line.id}`} className="item-cart__slot">
-        <CartRow line={line} onEdit={onEdit} onDelete={onDelete} />
+        <CartRow line={line} onEdit={onEdit} onDelete={onDelete} busy={busy} />
       </div>
     );
   },

@@ -1,6 +1,7 @@
 import { BaseApi } from '../base/base_api';
 import { BaseFunc } from '../base/base_func';
 import { BaseGlobal } from '../base/base_global';
+import { Session } from '../base/session';
 import { Clock, type Timer } from '../base/clock';
 import { MovePage } from '../base/move_page';
 import { Nav } from '../base/navigator';
@@ -36,9 +37,7 @@ export async function startApp(): Promise<Timer | undefined> {
     const userId = await BaseFunc.getPref('userId');
     const deviceToken = await BaseFunc.getPref('deviceToken');
     if (token !== '' && userId !== '') {
-      for (const [k, v] of [['token', token], ['userId', userId], ['deviceToken', deviceToken]] as const) {
-        if (!BaseGlobal.data.has(k)) BaseGlobal.data.set(k, v);
-      }
+      Session.restore({ token, userId, deviceToken });
       await BaseApi.user();
     }
     return Clock.after(SPLASH_MS, () => {

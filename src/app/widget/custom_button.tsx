@@ -7,6 +7,7 @@ import './kit.css';
 const primary = () => BaseColor.primary().css;
 const BLUE_GREY = '#607D8B';
 const RED = '#F44336';
+const GREY = '#9E9E9E';
 
 type Action = (() => void) | undefined;
 
@@ -21,6 +22,8 @@ export interface FlatOptions {
   radius?: number;
   /** CSS width; the parent's full width by default. */
   width?: number | string;
+  /** Grey and untappable (a rule of the screen, or its action under way). */
+  disabled?: boolean;
 }
 
 export interface IconOptions {
@@ -51,12 +54,12 @@ export const CustomButton = {
   /** Filled button; without an action it keeps its colours and ignores taps. */
   flat(action: Action, text: string, o: FlatOptions = {}): ReactElement {
     const style = box(o, {
-      background: o.color ?? primary(),
+      background: o.disabled ? GREY : (o.color ?? primary()),
       color: o.fontColor ?? '#fff',
       borderRadius: CustomShape.css(CustomShape.rounded({ radius: o.radius ?? 8 })),
     });
     return (
-      <button type="button" className="k-btn k-btn--flat k-ink" style={style} onClick={action}>
+      <button type="button" className="k-btn k-btn--flat k-ink" style={style} onClick={action} disabled={o.disabled}>
         <span className="k-btn__label">{text}</span>
       </button>
     );
@@ -84,9 +87,9 @@ export const CustomButton = {
   },
 
   /** The red 40 by 40 delete button. */
-  flatIcon(action: Action, { label = 'Hapus' }: { label?: string } = {}): ReactElement {
+  flatIcon(action: Action, { label = 'Hapus', disabled }: { label?: string; disabled?: boolean } = {}): ReactElement {
     return (
-      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label}>
+      <button type="button" className="k-btn k-btn--square k-ink" style={{ width: 40, height: 40, background: RED, color: '#fff' }} onClick={action} aria-label={label} disabled={disabled}>
         <Icon name="delete" size={16} />
       </button>
     );

@@ -36,7 +36,8 @@ function inputAttrs(type: InputType, obscure: boolean) {
   if (obscure) return { type: 'password', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false };
   switch (type) {
     case 'emailAddress':
-      return { type: 'email', inputMode: 'email' as const, autoCapitalize: 'off' };
+      // A type="email" input trims blanks at both ends; the text goes out exactly as typed.
+      return { type: 'text', inputMode: 'email' as const, autoCapitalize: 'off' };
     case 'phone':
       return { type: 'tel', inputMode: 'tel' as const };
     case 'visiblePassword':

@@ -68,7 +68,8 @@ describe('controls render', () => {
   it('a multiline field is a text area, any other type a one-line input', () => {
     const field = (inputType: 'multiline' | 'emailAddress') => html(CustomTextField.normal(new TextController(), new FocusNode(), false, 'Catatan', { inputType }));
     expect(field('multiline')).toContain('<textarea');
-    expect(field('emailAddress')).toContain('type="email"');
+    // The e-mail keyboard on a text input: type="email" would trim what was typed.
+    expect(field('emailAddress')).toMatch(/type="text"[^>]*inputmode="email"|inputmode="email"[^>]*type="text"/);
   });
 
   it('multicolor highlights every occurrence in the part style', () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Nav, type OverlayEntry } from '../base/navigator';
 import { Clock } from '../base/clock';
 import { OverlayView } from './overlay_route';
@@ -9,6 +9,7 @@ import { ProgressView } from './dialog/progress_dialog';
 import { DialogFrame } from './dialog/dialog_frame';
 import { CustomLoading } from './custom_loading';
 import { snackbars, toasts } from './custom_notif';
+import { actionBarReach } from './action_bar';
 import './overlay.css';
 
 function leaveMs(entry: OverlayEntry): number {
@@ -36,9 +37,14 @@ function Content({ entry }: { entry: OverlayEntry }) {
 
 const Snackbar = observer(function Snackbar() {
   const s = snackbars.current;
+  const [lift, setLift] = useState(0);
+  const id = s?.id;
+  useLayoutEffect(() => {
+    if (id !== undefined) setLift(actionBarReach());
+  }, [id]);
   if (!s) return null;
   return (
-    <div className="k-snack-area">
+    <div className="k-snack-area" style={lift > 0 ? { bottom: lift + 8 } : undefined}>
       <div key={s.id} className="k-snack" role="status" data-success={s.success} data-phase={s.phase}>
         {s.message}
       </div>

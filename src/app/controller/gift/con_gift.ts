@@ -1,19 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiGift } from '../../api/api_gift';
-import { ApiHeader } from '../../api/api_header';
-import { ApiService, type JsonMap } from '../../api/api_service';
-import { BaseGlobal } from '../../base/base_global';
+import { ApiService } from '../../api/api_service';
+import type { ProgressHandle } from '../../base/feedback';
+import { Runs, runLoad, textMessage, type LoadDef, type LoadOutcome } from '../../base/loader';
 import { Nav, type Controller, type PageInstance } from '../../base/navigator';
-import { CustomDelay } from '../../helper/custom_delay';
+import { Session } from '../../base/session';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { ModelGift, type Datum } from '../../model/gift/list';
-import { Runs } from '../../view/home/subview/runs';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
-import { CustomNotif } from '../../widget/custom_notif';
 
-export const FAILED = 'Terjadi kesalahan';
-
-const token = (): string => BaseGlobal.data.get('token') ?? '';
+export { FAILED };
 
 /** A plain whole-number read; anything else counts as no points. */
 export function readPoint(text: string): number {
@@ -21,30 +17,47 @@ export function readPoint(text: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+/** The load of a gift list as both gift pages read it: ok alone counts, the model reads the rest. */
+export function giftListDef<T>(label: string, url: string, read: LoadDef<T>['read']): LoadDef<T> {
+  return { label, url: () => url, read, pause: false, success: 'unchecked', codes: { request: null, reply: null }, tellNoReply: true };
+}
+
+/**
+ * What one report of a gift request tells: the shop's "message", green when the request was
+ * accepted; without a text "message", the request path's own words in red.
+ */
+export function giftOutcome(label: string, { ok, message, body }: SubmitReply, after: () => void): SubmitOutcome {
+  console.log(`${label}: ${[ok, message, JSON.stringify(body)].join(', ')}`);
+  const text = textMessage(body);
+  return { message: text ?? message, success: ok && text !== undefined, after: ok ? after : undefined };
+}
+
+/** A request that got no reply at all says so once more, after its "Terjadi kesalahan". */
+export const noReplyOutcome = (): SubmitOutcome => ({ message: FAILED, success: false });
+
 /** The gift catalogue of "/gift"; lives exactly as long as its route. */
 export class ConGift implements Controller {
   balance = 0;
   readonly gifts = observable.array<Datum>([], { deep: false });
-  progressDialog: ProgressDialog | null = null;
+  progressDialog: ProgressHandle | null = null;
   changed = false;
   error = false;
   empty = false;
   loading = false;
-  private redeeming = false;
+  /** One redemption at a time, held until the shop has answered; the "Tukar" buttons wait. */
+  readonly guard = new Guard();
   private readonly runs = new Runs();
 
   private dropBack: () => void = () => undefined;
 
   /** `page`: the route it serves; the page being opened when none is given. */
   constructor(private readonly page?: PageInstance) {
-    makeObservable<ConGift, 'fill' | 'failed' | 'noReply' | 'lower'>(this, {
+    makeObservable<ConGift, 'apply' | 'lower'>(this, {
       balance: observable,
       error: observable,
       empty: observable,
       loading: observable,
-      fill: action,
-      failed: action,
-      noReply: action,
+      apply: action,
       lower: action,
     });
   }
@@ -67,65 +80,23 @@ export class ConGift implements Controller {
     this.progressDialog?.dismiss();
   }
 
-  fetch = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
+  fetch = (): Promise<void> => {
     action(() => (this.loading = true))();
-    try {
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) return this.failed();
-          try {
-            this.fill(ModelGift.fromJson(body).data);
-          } catch (e) {
-            console.log(`gift: ${String(e)}`);
-            this.failed();
-          }
-        },
-        ApiGift.list,
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch (e) {
-      if (!current()) return;
-      console.log(`gift: 2 ${String(e)}`);
-      this.noReply();
-    }
+    return runLoad(this.runs, giftListDef('gift', ApiGift.list, (body) => ModelGift.fromJson(body).data), (o) => this.apply(o));
   };
 
-  /** Asks the shop to redeem gift `id` worth `point`; the shop alone decides whether it may. */
+  /**
+   * Asks the shop to redeem gift `id` worth `point`; the shop alone decides whether it may. Each
+   * report of the request is told; a success that comes after "Timeout" still lowers the balance.
+   */
   redeem = async (id: string, point: number): Promise<void> => {
-    // A second press while the first is under way would redeem twice.
-    if (this.redeeming) return;
-    this.redeeming = true;
-    const dialog = CustomDialog.loading();
-    this.progressDialog = dialog;
-    void dialog.show();
-    let told = false;
-    try {
-      await ApiService.post(
-        async (ok, message, body) => {
-          dialog.dismiss();
-          // An error reply is reported twice: with its body, then bare; the server's word was enough.
-          if (!ok && told && isBare(body)) return;
-          told = true;
-          await CustomDelay.close();
-          if (ok) this.lower(point);
-          console.log(`gift redeem: ${[ok, message, JSON.stringify(body)].join(', ')}`);
-          const text = body.message;
-          if (typeof text === 'string') CustomNotif.snackbar(text, { success: ok });
-          else CustomNotif.snackbar(message);
-        },
-        ApiGift.redeem(id),
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch {
-      dialog.dismiss();
-      await CustomDelay.close();
-      CustomNotif.snackbar(FAILED);
-    } finally {
-      this.redeeming = false;
-    }
+    await submit({
+      guard: this.guard,
+      keepDialog: (d) => (this.progressDialog = d),
+      send: (cb) => ApiService.post(cb, ApiGift.redeem(id), { headers: Session.headers() }),
+      outcome: (reply) => giftOutcome('gift redeem', reply, () => this.lower(point)),
+      noReply: noReplyOutcome,
+    });
   };
 
   /** Closes the page with whether anything was redeemed. */
@@ -138,34 +109,22 @@ export class ConGift implements Controller {
     this.changed = true;
   }
 
-  private fill(data: readonly Datum[]): void {
+  private apply(outcome: LoadOutcome<readonly Datum[]>): void {
     this.loading = false;
-    if (data.length === 0) {
-      this.empty = true;
+    if (outcome.kind === 'ok') {
+      if (outcome.value.length === 0) {
+        this.empty = true;
+        this.error = false;
+        return;
+      }
       this.error = false;
+      this.empty = false;
+      this.gifts.replace([...outcome.value]);
       return;
     }
-    this.error = false;
-    this.empty = false;
-    this.gifts.replace([...data]);
-  }
-
-  private failed(): void {
-    this.loading = false;
     this.gifts.clear();
-    this.empty = false;
+    // No reply at all ends on the empty text.
+    this.empty = outcome.noReply === true;
     this.error = true;
   }
-
-  // No reply at all ends on the empty text.
-  private noReply(): void {
-    this.loading = false;
-    this.gifts.clear();
-    this.empty = true;
-    this.error = true;
-  }
-}
-
-function isBare(body: JsonMap): boolean {
-  return Object.keys(body).length === 0;
 }

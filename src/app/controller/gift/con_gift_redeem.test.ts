@@ -1,82 +1,81 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoShop } from '../../testing/demo_shop_client';
-import { ApiGift } from '../../api/api_gift';
-import { ApiHeader } from '../../api/api_header';
-import { ApiService } from '../../api/api_service';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseGlobal } from '../../base/base_global';
 import { BaseRoute } from '../../base/base_route';
 import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
-import { PlatformHttp } from '../../../platform/http';
-import { SEED_TOKEN } from '../../../../demo-shop/auth';
-import { ALREADY_RECEIVED, RECEIVED } from '../../../../demo-shop/routes/gifts';
-import { CustomNotif } from '../../widget/custom_notif';
+import { makeRedeem, makeRedeemReply } from '../../model/fixtures/gift';
+import { fakeShop, heldReply, inTurn, ok, type FakeReply, type FakeShop } from '../../testing/fake_shop';
 import { shownTime } from '../../view/page/gift/gift_redeem_rows';
+import { CustomNotif } from '../../widget/custom_notif';
 import { ConGiftRedeem, isCollected } from './con_gift_redeem';
 
-const shop = withDemoShop();
 const LIST = '/api/redeem_gifts';
+const RECEIVED = 'Hadiah berhasil diterima';
+const ALREADY_RECEIVED = 'Hadiah sudah diambil';
+const receivePath = (id: string) => `${LIST}/${id}/receive`;
+const rows = (...records: unknown[]): FakeReply => ({ json: makeRedeemReply({ data: records }) });
+const pending = makeRedeem({ id: 'rdm-2', gift_id: 'gft-2', received_at: '' });
+const collected = makeRedeem({ id: 'rdm-2', gift_id: 'gft-2', received_at: '2024-5-01 10:00:00' });
 
+let shown: Array<[string, boolean]>;
 beforeEach(() => {
   Clock.setScale(0);
   Nav.setRoutes(BaseRoute.routes());
-  BaseGlobal.data.set('token', SEED_TOKEN);
+  BaseGlobal.data.set('token', 'tok-1');
+  shown = [];
+  vi.spyOn(CustomNotif, 'snackbar').mockImplementation((text, o = {}) => void shown.push([text, o.success ?? false]));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+afterEach(() => vi.useRealTimers());
 
-const redeemAtShop = (id: string) => ApiService.post(() => undefined, ApiGift.redeem(id), { headers: ApiHeader.utama(SEED_TOKEN) });
-
-async function open() {
+async function open(shop: FakeShop) {
   void Nav.to('/main_home');
   void Nav.to('/gift_redeem');
   const c = Nav.find(ConGiftRedeem);
   if (!c) throw new Error('no controller');
+  await vi.waitFor(() => expect(shop.sent(LIST)).toHaveLength(1));
   await vi.waitFor(() => expect(c.loading).toBe(false));
   return c;
 }
 
 const flags = (c: ConGiftRedeem) => ({ loading: c.loading, error: c.error, empty: c.empty });
-const rows = (c: ConGiftRedeem) => c.redeemed.map((r) => [r.gift_id, isCollected(r)]);
-const reply = (data: unknown[]) => ({ mode: 'status' as const, status: 200, body: { success: true, message: 'Success', data } });
+const states = (c: ConGiftRedeem) => c.redeemed.map((r) => [r.gift_id, isCollected(r)]);
 
 describe('redeemed gifts load', () => {
   it('a member without redemptions sees the empty text', async () => {
-    const c = await open();
+    const c = await open(fakeShop({ path: LIST, reply: () => rows() }));
     expect(flags(c)).toEqual({ loading: false, error: false, empty: true });
   });
 
-  it("lists the member's redemptions, newest first, not yet collected", async () => {
-    await redeemAtShop('gft-0001');
-    await redeemAtShop('gft-0002');
-    const c = await open();
+  it("lists the member's redemptions in the shop's order, with the member's token", async () => {
+    const shop = fakeShop({ path: LIST, reply: () => rows(makeRedeem({ gift_id: 'gft-2' }), makeRedeem({ gift_id: 'gft-1' })) });
+    const c = await open(shop);
     expect(flags(c)).toEqual({ loading: false, error: false, empty: false });
-    expect(rows(c)).toEqual([['gft-0002', false], ['gft-0001', false]]);
-    expect(c.redeemed[0].received_at).toBe('');
+    expect(states(c)).toEqual([['gft-2', false], ['gft-1', false]]);
+    expect(shop.sent(LIST)[0].headers.authorization).toBe('Bearer  tok-1');
   });
 
-  it.each([
-    { name: 'an error status', rule: { mode: 'status' as const, status: 500 }, after: { loading: false, error: true, empty: false }, kept: false },
-    { name: 'a body that is no JSON', rule: { mode: 'malformed' as const }, after: { loading: false, error: true, empty: false }, kept: false },
-    { name: 'no records', rule: reply([]), after: { loading: false, error: false, empty: true }, kept: true },
-    { name: 'a dropped connection', rule: { mode: 'drop' as const }, after: { loading: false, error: true, empty: true }, kept: false },
-  ])('a reload that gets $name', async ({ rule, after, kept }) => {
-    await redeemAtShop('gft-0001');
-    const c = await open();
-    await shop.fail({ path: LIST, ...rule });
+  it.each<{ name: string; reply: FakeReply; after: ReturnType<typeof flags>; kept: boolean }>([
+    { name: 'an error status', reply: { status: 500, json: { message: 'Server Error' } }, after: { loading: false, error: true, empty: false }, kept: false },
+    { name: 'a body that is no JSON', reply: { raw: 'Bad Gateway', contentType: 'text/html' }, after: { loading: false, error: true, empty: false }, kept: false },
+    { name: 'no records', reply: rows(), after: { loading: false, error: false, empty: true }, kept: true },
+    { name: 'a dropped connection', reply: 'no reply', after: { loading: false, error: true, empty: true }, kept: false },
+  ])('a reload that gets $name', async ({ reply, after, kept }) => {
+    const c = await open(fakeShop({ path: LIST, reply: inTurn(rows(pending), reply) }));
     await c._fecth();
     expect(flags(c)).toEqual(after);
     expect(c.redeemed.length).toBe(kept ? 1 : 0);
   });
 
   it('a slow earlier load does not overwrite a newer one', async () => {
-    await redeemAtShop('gft-0001');
-    const c = await open();
-    await shop.fail({ path: LIST, mode: 'delay', ms: 150, times: 1 });
-    await shop.fail({ path: LIST, mode: 'status', status: 500, times: 1 });
-    const slow = c._fecth();
-    await new Promise((r) => setTimeout(r, 30));
+    const slow = heldReply();
+    const shop = fakeShop({ path: LIST, reply: inTurn(rows(pending), slow.reply, { status: 500, json: {} }) });
+    const c = await open(shop);
+    const older = c._fecth();
+    await vi.waitFor(() => expect(shop.sent(LIST)).toHaveLength(2));
     await c._fecth();
-    await slow;
+    slow.release(rows(pending));
+    await older;
     expect(flags(c)).toEqual({ loading: false, error: true, empty: false });
     expect(c.redeemed.length).toBe(0);
   });
@@ -84,29 +83,46 @@ describe('redeemed gifts load', () => {
 
 describe('confirming receipt', () => {
   it('a success says so in green and reloads: the row is collected', async () => {
-    const snack = vi.spyOn(CustomNotif, 'snackbar');
-    await redeemAtShop('gft-0001');
-    const c = await open();
-    await c.received(c.redeemed[0].id);
-    await vi.waitFor(() => expect(rows(c)).toEqual([['gft-0001', true]]));
-    expect(snack.mock.calls).toEqual([[RECEIVED, { success: true }]]);
+    const shop = fakeShop({ path: LIST, reply: inTurn(rows(pending), rows(collected)) }, { method: 'POST', path: receivePath('rdm-2'), reply: () => ok({ message: RECEIVED }) });
+    const c = await open(shop);
+    await c.received('rdm-2');
+    await vi.waitFor(() => expect(states(c)).toEqual([['gft-2', true]]));
+    expect(shown).toEqual([[RECEIVED, true]]);
     expect(shownTime(c.redeemed[0].received_at)).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
   });
 
-  it('a refusal shows the reason in red once and does not reload', async () => {
-    const snack = vi.spyOn(CustomNotif, 'snackbar');
-    await redeemAtShop('gft-0001');
-    const c = await open();
-    const id = c.redeemed[0].id;
-    await c.received(id);
-    await vi.waitFor(() => expect(c.loading).toBe(false));
-    snack.mockClear();
-    const send = vi.spyOn(PlatformHttp, 'send');
-    await c.received(id);
-    await vi.waitFor(() => expect(snack).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(snack.mock.calls).toEqual([[ALREADY_RECEIVED, { success: false }]]);
-    expect(send).toHaveBeenCalledTimes(1);
+  it.each<{ name: string; reply: FakeReply; shown: Array<[string, boolean]> }>([
+    { name: 'a refusal: both reports', reply: { status: 422, json: { success: false, message: ALREADY_RECEIVED } }, shown: [[ALREADY_RECEIVED, false], ['Terjadi kesalahan', false]] },
+    { name: 'a dropped connection', reply: 'no reply', shown: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]] },
+    { name: 'an accepted reply without a text "message"', reply: { status: 200, json: { success: true } }, shown: [['Terjadi kesalahan', false]] },
+  ])('$name, in red, without a reload', async ({ reply, shown: told }) => {
+    const shop = fakeShop({ path: LIST, reply: () => rows(pending) }, { method: 'POST', path: receivePath('rdm-2'), reply: () => reply });
+    const c = await open(shop);
+    await c.received('rdm-2');
+    expect(shown).toEqual(told);
+    expect(shop.sent(LIST)).toHaveLength(1);
+  });
+
+  it('a success after "Timeout" reloads the list all the same', async () => {
+    Clock.setScale(1);
+    vi.useFakeTimers();
+    const slow = heldReply();
+    const shop = fakeShop({ path: LIST, reply: inTurn(rows(pending), rows(collected)) }, { method: 'POST', path: receivePath('rdm-2'), reply: () => slow.reply });
+    void Nav.to('/main_home');
+    void Nav.to('/gift_redeem');
+    const c = Nav.find(ConGiftRedeem);
+    if (!c) throw new Error('no controller');
+    await vi.advanceTimersByTimeAsync(100);
+    const confirm = c.received('rdm-2');
+    await vi.advanceTimersByTimeAsync(32_000);
+    expect(shown).toEqual([['Timeout', false]]);
+    expect(c.guard.busy).toBe(true);
+    slow.release(ok({ message: RECEIVED }));
+    await vi.advanceTimersByTimeAsync(1_100);
+    await confirm;
+    expect(shown[1]).toEqual([RECEIVED, true]);
+    expect(shop.sent(LIST)).toHaveLength(2);
+    expect(states(c)).toEqual([['gft-2', true]]);
   });
 });
 
@@ -123,19 +139,21 @@ describe('shown times, on a device seven hours ahead of UTC', () => {
     { name: 'none', value: '', shown: '-' },
     { name: 'a shop time without leading zero in the month', value: '2024-3-05 02:30:00', shown: '05-03-2024 09:30:00' },
     { name: 'a time in another form, as it came', value: 'kemarin', shown: 'kemarin' },
-  ])('$name', ({ value, shown }) => {
-    expect(shownTime(value)).toBe(shown);
+  ])('$name', ({ value, shown: text }) => {
+    expect(shownTime(value)).toBe(text);
   });
 });
 
 describe('the route binding', () => {
   it('opening "/gift_redeem" makes a new controller; leaving drops it and its late reply', async () => {
-    const first = await open();
-    await shop.fail({ path: LIST, mode: 'delay', ms: 100 });
+    const slow = heldReply();
+    const shop = fakeShop({ path: LIST, reply: inTurn(rows(pending), slow.reply, rows()) });
+    const first = await open(shop);
     void first._fecth();
     Nav.back();
     expect(Nav.find(ConGiftRedeem)).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 150));
+    slow.release(rows());
+    await vi.waitFor(() => expect(shop.sent(LIST)).toHaveLength(2));
     expect(first.loading).toBe(true);
     void Nav.to('/gift_redeem');
     expect(Nav.find(ConGiftRedeem)).not.toBe(first);

@@ -1,18 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiGift } from '../../api/api_gift';
-import { ApiHeader } from '../../api/api_header';
 import { ApiService } from '../../api/api_service';
-import { BaseGlobal } from '../../base/base_global';
+import type { ProgressHandle } from '../../base/feedback';
+import { Runs, runLoad, type LoadOutcome } from '../../base/loader';
 import type { Controller } from '../../base/navigator';
-import { CustomDelay } from '../../helper/custom_delay';
+import { Session } from '../../base/session';
+import { Guard, submit } from '../../base/submit';
 import { ModelRedeem, type Datum } from '../../model/gift/redeem';
-import { Runs } from '../../view/home/subview/runs';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
-import { CustomNotif } from '../../widget/custom_notif';
-import { FAILED } from './con_gift';
-
-const token = (): string => BaseGlobal.data.get('token') ?? '';
+import { giftListDef, giftOutcome, noReplyOutcome } from './con_gift';
 
 /** A redeemed gift counts as collected once the shop has a receipt time. */
 export const isCollected = (r: Datum): boolean => r.received_at !== '';
@@ -23,18 +18,17 @@ export class ConGiftRedeem implements Controller {
   error = false;
   empty = false;
   loading = false;
-  progressDialog: ProgressDialog | null = null;
-  private confirming = false;
+  progressDialog: ProgressHandle | null = null;
+  /** One confirmation at a time; the "Ambil Hadiah" buttons wait while it runs. */
+  readonly guard = new Guard();
   private readonly runs = new Runs();
 
   constructor() {
-    makeObservable<ConGiftRedeem, 'fill' | 'failed' | 'noReply'>(this, {
+    makeObservable<ConGiftRedeem, 'apply'>(this, {
       error: observable,
       empty: observable,
       loading: observable,
-      fill: action,
-      failed: action,
-      noReply: action,
+      apply: action,
     });
   }
 
@@ -47,92 +41,44 @@ export class ConGiftRedeem implements Controller {
     this.progressDialog?.dismiss();
   }
 
-  _fecth = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
+  _fecth = (): Promise<void> => {
     action(() => (this.loading = true))();
-    try {
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) return this.failed();
-          try {
-            this.fill(ModelRedeem.fromJson(body).data);
-          } catch (e) {
-            console.log(`gift redeem list: ${String(e)}`);
-            this.failed();
-          }
-        },
-        ApiGift.listRedeem,
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch (e) {
-      if (!current()) return;
-      console.log(`gift redeem list: 2 ${String(e)}`);
-      this.noReply();
-    }
+    return runLoad(this.runs, giftListDef('gift redeem list', ApiGift.listRedeem, (body) => ModelRedeem.fromJson(body).data), (o) => this.apply(o));
   };
 
-  /** Tells the shop the member has collected redeemed gift `id`; a success reloads the list. */
+  /**
+   * Tells the shop the member has collected redeemed gift `id`; each accepted report reloads the
+   * list, also one that comes after "Timeout".
+   */
   received = async (id: string): Promise<void> => {
-    if (this.confirming) return;
-    this.confirming = true;
-    const dialog = CustomDialog.loading();
-    this.progressDialog = dialog;
-    void dialog.show();
-    let told = false;
-    try {
-      await ApiService.post(
-        async (ok, message, body) => {
-          dialog.dismiss();
-          // An error reply is reported twice: with its body, then bare; the server's word was enough.
-          if (!ok && told && Object.keys(body).length === 0) return;
-          told = true;
-          await CustomDelay.close();
-          console.log(`gift received: ${[ok, message, JSON.stringify(body)].join(', ')}`);
-          const text = body.message;
-          if (typeof text !== 'string') {
-            CustomNotif.snackbar(message);
-            return;
-          }
-          CustomNotif.snackbar(text, { success: ok });
-          if (ok) void this._fecth();
-        },
-        ApiGift.received(id),
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch {
-      dialog.dismiss();
-      await CustomDelay.close();
-      CustomNotif.snackbar(FAILED);
-    } finally {
-      this.confirming = false;
-    }
+    await submit({
+      guard: this.guard,
+      keepDialog: (d) => (this.progressDialog = d),
+      send: (cb) => ApiService.post(cb, ApiGift.received(id), { headers: Session.headers() }),
+      outcome: (reply) => {
+        const told = giftOutcome('gift received', reply, () => void this._fecth());
+        // A reply without the shop's words does not reload.
+        return told.success ? told : { ...told, after: undefined };
+      },
+      noReply: noReplyOutcome,
+    });
   };
 
-  private fill(data: readonly Datum[]): void {
+  private apply(outcome: LoadOutcome<readonly Datum[]>): void {
     this.loading = false;
-    if (data.length === 0) {
-      this.empty = true;
+    if (outcome.kind === 'ok') {
+      if (outcome.value.length === 0) {
+        this.empty = true;
+        this.error = false;
+        return;
+      }
       this.error = false;
+      this.empty = false;
+      this.redeemed.replace([...outcome.value]);
       return;
     }
-    this.error = false;
-    this.empty = false;
-    this.redeemed.replace([...data]);
-  }
-
-  private failed(): void {
-    this.loading = false;
     this.redeemed.clear();
-    this.empty = false;
-    this.error = true;
-  }
-
-  private noReply(): void {
-    this.loading = false;
-    this.redeemed.clear();
-    this.empty = true;
+    this.empty = outcome.noReply === true;
     this.error = true;
   }
 }

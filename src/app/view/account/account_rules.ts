@@ -2,6 +2,7 @@ import { BaseFunc } from '../../base/base_func';
 import { FuncFormat } from '../../base/func_format';
 import { ResUser } from '../../model/users/res_user';
 import { firstChar } from '../home/custom_view_rules';
+import { encodeComponent, mailRecipient } from '../../../base/well_formed';
 
 /** What the member header shows of the member reply. */
 export interface HeaderFacts {
@@ -63,10 +64,10 @@ const HOSTS = {
 export function contactLink(urlId: string, name: string, type: string): string {
   if (type !== 'Kontak') return urlId;
   // The id comes from the shop's data: encoded, it stays one path segment of the service's host.
-  const seg = encodeURIComponent(urlId);
+  const seg = encodeComponent(urlId);
   switch (name.toLowerCase()) {
     case 'email':
-      return `mailto:${urlId}`;
+      return `mailto:${mailRecipient(urlId)}`;
     case 'line':
       return `https://${HOSTS.line}/ti/p/~${seg}`;
     case 'messenger':

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
+import { FAILED } from '../../base/texts';
 import { CustomAppbar } from '../../widget/custom_appbar';
 import { CustomLoad } from '../../widget/custom_load';
 import { PullRefresh } from '../../widget/pull_refresh';
@@ -36,40 +37,45 @@ const NavAccount = observer(function NavAccount() {
     return () => state.dispose();
   }, [state]);
 
-  return CustomLoad.normal({
-    loading: { get: () => SubApi.isLoading },
-    error: { get: () => SubApi.isError },
-    empty: { get: () => SubApi.isEmpty },
-    message: 'Terjadi kesalahan',
-    child: (
-      <div className="nav-account">
-        <header className="nav-account__bar">
-          {CustomAppbar.title('Akun Saya')}
-          <button
-            type="button"
-            className="nav-account__menu-btn k-ink"
-            aria-label="Menu akun"
-            aria-expanded={state.menuOpen}
-            onClick={() => state.setMenu(!state.menuOpen)}
-          >
-            <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-              <circle cx="12" cy="5" r="1.8" />
-              <circle cx="12" cy="12" r="1.8" />
-              <circle cx="12" cy="19" r="1.8" />
-            </svg>
-          </button>
-        </header>
-        {state.menuOpen && <AccountMenu state={state} />}
-        <PullRefresh className="nav-account__body" onRefresh={state._refresh}>
-          <ViewHeader />
-          <div className="nav-account__band" />
-          <ViewTransaksi />
-          <ViewInformasi />
-          <ViewProfil />
-        </PullRefresh>
+  // The title bar and its menu stay above every panel: "Keluar" and "Bantuan" are there also when the account failed.
+  return (
+    <div className="nav-account">
+      <header className="nav-account__bar">
+        {CustomAppbar.title('Akun Saya')}
+        <button
+          type="button"
+          className="nav-account__menu-btn k-ink"
+          aria-label="Menu akun"
+          aria-expanded={state.menuOpen}
+          onClick={() => state.setMenu(!state.menuOpen)}
+        >
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+            <circle cx="12" cy="5" r="1.8" />
+            <circle cx="12" cy="12" r="1.8" />
+            <circle cx="12" cy="19" r="1.8" />
+          </svg>
+        </button>
+      </header>
+      {state.menuOpen && <AccountMenu state={state} />}
+      <div className="nav-account__panel">
+        {CustomLoad.normal({
+          loading: { get: () => SubApi.isLoading },
+          error: { get: () => SubApi.isError },
+          empty: { get: () => SubApi.isEmpty },
+          message: FAILED,
+          child: (
+            <PullRefresh className="nav-account__body" onRefresh={state._refresh}>
+              <ViewHeader />
+              <div className="nav-account__band" />
+              <ViewTransaksi />
+              <ViewInformasi />
+              <ViewProfil />
+            </PullRefresh>
+          ),
+        })}
       </div>
-    ),
-  });
+    </div>
+  );
 });
 
 const AccountMenu = observer(function AccountMenu({ state }: { state: NavAccountState }) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../base/base_func';
-import { BaseGlobal, BaseNotif, onSessionEnd } from '../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../base/base_global';
+import { onSessionEnd } from '../../base/session';
 import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
 import { CustomDialog } from '../../widget/custom_dialog';

@@ -3,7 +3,8 @@ import { ApiHeader } from '../../api/api_header';
 import { ApiService, type JsonMap } from '../../api/api_service';
 import { ApiUser } from '../../api/api_user';
 import { BaseFunc } from '../../base/base_func';
-import { BaseGlobal, BaseNotif, endSession } from '../../base/base_global';
+import { BaseGlobal } from '../../base/base_global';
+import { Session } from '../../base/session';
 import { Nav } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { CustomDialog } from '../../widget/custom_dialog';
@@ -17,14 +18,11 @@ function messageOf(body: JsonMap): string | undefined {
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
-const signOutLocally = action(() => {
-  endSession();
-  BaseGlobal.data.clear();
-  // A guest has no cart and no orders: the badges must not keep the member's counts.
-  BaseNotif.reset();
+async function signOut(): Promise<void> {
+  // The session ends on the device whether or not the store could be emptied.
+  await Session.end('logout');
   void Nav.offAll(BaseGlobal.mode === 'open plus' ? '/main_home' : '/login');
-  BaseGlobal.indexPage = 0;
-});
+}
 
 /** The account tab's own state: its popup menu and the logout. Lives while the tab is shown. */
 export class NavAccountState {
@@ -86,13 +84,8 @@ export class NavAccountState {
         void this._hide(dialog, messageOf(body));
         return;
       }
-      try {
-        await BaseFunc.clearPref();
-      } catch {
-        // The session ends on the device whether or not the store could be emptied.
-      }
       dialog.dismiss();
-      signOutLocally();
+      await signOut();
     } catch {
       void this._hide(dialog);
     }

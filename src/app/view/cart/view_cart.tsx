@@ -49,6 +49,7 @@ const CartList = observer(function CartList({ state }: { state: ViewCartState })
               i,
               () => void state.onEdit(line),
               () => void state.onDelete(line),
+              state.busy,
             ),
           )}
         {view === 'list' && paging.loading && CustomPage.loadmore()}
@@ -81,8 +82,8 @@ const SummaryBar = observer(function SummaryBar({ state }: { state: ViewCartStat
           {FuncFormat.rupiah(bayar)}
         </strong>
       </div>
-      {CustomButton.flat(() => void state.askCheckout(), 'Pesan', { width: 96, height: 40, marginRight: 8 })}
-      {CustomButton.flatIcon(() => void state.askClear(), { label: 'Kosongkan keranjang' })}
+      {CustomButton.flat(() => void state.askCheckout(), 'Pesan', { width: 96, height: 40, marginRight: 8, disabled: state.busy })}
+      {CustomButton.flatIcon(() => void state.askClear(), { label: 'Kosongkan keranjang', disabled: state.busy })}
     </div>
   );
 });

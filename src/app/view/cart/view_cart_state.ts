@@ -1,21 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiCart } from '../../api/api_cart';
-import { ApiHeader } from '../../api/api_header';
-import { ApiService, type ApiCallback, type ApiHeaders, type JsonMap } from '../../api/api_service';
+import { ApiService, type ApiCallback, type ApiRequest, type JsonMap } from '../../api/api_service';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
-import { BaseGlobal, BaseNotif, onSessionEnd } from '../../base/base_global';
+import { BaseNotif } from '../../base/base_global';
+import type { ProgressHandle } from '../../base/feedback';
+import { fetchBody, isRefusal, readSuccess, textMessage } from '../../base/loader';
 import { Nav } from '../../base/navigator';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../base/paged_list';
+import { onSessionEnd, Session } from '../../base/session';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResCartList, type Datum as CartLine } from '../../model/cart/res_cart_list';
-import { CustomNotif } from '../../widget/custom_notif';
-import { ProgressDialog } from '../../widget/dialog/progress_dialog';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../product/subview/paging_controller';
 import { editOutcome } from '../page/cart/dialog_ubah_state';
 
 export type { CartLine };
 
-export const FAILED = 'Terjadi kesalahan';
 export const CART_EMPTY = 'Keranjang masih kosong';
 export const ASK_CHECKOUT = 'Lanjutkan ke pemesanan?';
 export const ASK_CLEAR = 'Apakah Anda yakin akan menghapus semua item dalam keranjang?';
@@ -31,14 +32,6 @@ export interface CartDialogs {
   editor(line: CartLine): Promise<unknown>;
 }
 
-function headers(): ApiHeaders {
-  return ApiHeader.utama(BaseGlobal.data.get('token') ?? '');
-}
-
-function textOf(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-
 /** The new sale order's id of a checkout reply. */
 export function orderIdOf(body: JsonMap): string {
   const data = body.data;
@@ -47,17 +40,12 @@ export function orderIdOf(body: JsonMap): string {
   return id;
 }
 
-// The callback may run twice (the error body, then {}); the body it delivered last counts.
-async function fetchBody(url: string): Promise<JsonMap | undefined> {
-  let kept: JsonMap | undefined;
-  await ApiService.get(
-    (_ok, _message, body) => {
-      kept = body;
-    },
-    url,
-    { headers: headers() },
-  );
-  return kept;
+const failed: SubmitOutcome = { message: FAILED, success: false };
+
+/** The error records of one action: its request's start and the handling of its reply. */
+interface Codes {
+  start: number;
+  reply: number;
 }
 
 /** The cart list shared by the cart tab and "/cart": its pages, totals and the four actions. */
@@ -67,8 +55,10 @@ export class ViewCartState {
   _cartEmpty = false;
   _showSummary = false;
   readonly _summary = observable.map<SummaryKey, number>();
-  _progressDialog: ProgressDialog | null = null;
-  private acting = false;
+  /** The progress dialog of the latest action. */
+  _progressDialog: ProgressHandle | null = null;
+  /** The four actions run one at a time; their buttons show it. */
+  readonly guard = new Guard();
 
   constructor(private readonly dialogs: CartDialogs) {
     this._pagingController = new PagingController((page) => this._getData(page));
@@ -133,94 +123,86 @@ export class ViewCartState {
 
   /** Another member may sign in next: nothing of this cart stays on screen. */
   private drop(): void {
-    const paging = this._pagingController;
-    paging.detach();
-    paging.items = [];
-    paging.nextKey = 1;
-    paging.error = null;
+    this._pagingController.clear();
     this._summary.clear();
     this._showSummary = false;
     this._cartEmpty = false;
     this._progressDialog?.dismiss();
   }
 
-  _hide = async ({ message = FAILED, success = false }: { message?: string; success?: boolean } = {}): Promise<void> => {
-    this._progressDialog?.dismiss();
-    await CustomDelay.close();
-    CustomNotif.snackbar(message, { success });
-  };
+  get busy(): boolean {
+    return this.guard.busy;
+  }
 
-  // One action at a time: the progress dialog may be closed early, the request still runs on.
-  private async road(startCode: number, replyCode: number, send: (cb: ApiCallback) => Promise<void>, handle: (ok: boolean, body: JsonMap) => Promise<void>): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    const dialog = new ProgressDialog();
-    this._progressDialog = dialog;
-    void dialog.show();
-    try {
-      await CustomDelay.close();
-      await send(async (ok, _message, body) => {
+  // Each reply call is told on its own (an error status calls twice); the pause comes before the request.
+  private act(codes: Codes, send: (cb: ApiCallback) => ApiRequest, read: (reply: SubmitReply) => Promise<SubmitOutcome | null>): Promise<boolean> {
+    return submit({
+      guard: this.guard,
+      keepDialog: (d) => (this._progressDialog = d),
+      pauseBefore: true,
+      send: (cb) => {
         try {
-          await handle(ok, body);
+          return send(cb);
         } catch (e) {
-          BaseFunc.error(String(e), replyCode);
-          await this._hide();
+          BaseFunc.error(String(e), codes.start);
+          throw e;
         }
-      });
-    } catch (e) {
-      BaseFunc.error(String(e), startCode);
-      await this._hide();
-    } finally {
-      this.acting = false;
-    }
+      },
+      outcome: async (reply) => {
+        try {
+          return await read(reply);
+        } catch (e) {
+          BaseFunc.error(String(e), codes.reply);
+          return failed;
+        }
+      },
+      noReply: (e) => {
+        BaseFunc.error(String(e), codes.start);
+        return failed;
+      },
+    });
+  }
+
+  private async reload(): Promise<void> {
+    await BaseApi.cart();
+    this._pagingController.refresh();
   }
 
   // Change, removal and emptying: a reply that says success refreshes the badge and the list.
-  private changed = async (ok: boolean, body: JsonMap): Promise<void> => {
-    if (!ok) {
-      await this._hide();
-      return;
-    }
-    const success = body.success === true;
-    if (success) {
-      await BaseApi.cart();
-      this._pagingController.refresh();
-    }
-    await this._hide({ message: textOf(body.message), success });
+  private changed = async ({ ok, body }: SubmitReply): Promise<SubmitOutcome> => {
+    if (!ok) return failed;
+    const success = readSuccess(body);
+    if (success) await this.reload();
+    return { message: textMessage(body) ?? FAILED, success };
   };
 
-  _updateItem(id: string, note: string, qty: string): Promise<void> {
-    return this.road(17, 16, (cb) => ApiService.put({ note, qty }, cb, headers(), ApiCart.update(id)), this.changed);
+  // A refusal opens nothing and leaves the cart; a success opens the new order, unless the member
+  // stopped waiting at "Timeout": then the cart and badge follow and the shop's word is told.
+  private checkedOut = async ({ ok, body, late }: SubmitReply): Promise<SubmitOutcome | null> => {
+    if (!ok || isRefusal(body)) return { message: textMessage(body) ?? FAILED, success: false };
+    const success = readSuccess(body);
+    if (success) await this.reload();
+    const id = orderIdOf(body);
+    if (late) return { message: textMessage(body) ?? FAILED, success };
+    await CustomDelay.close();
+    void Nav.to('/order_detail', { id });
+    return null;
+  };
+
+  _updateItem(id: string, note: string, qty: string): Promise<boolean> {
+    return this.act({ start: 17, reply: 16 }, (cb) => ApiService.put({ note, qty }, cb, Session.headers(), ApiCart.update(id)), this.changed);
   }
 
-  _deleteItem(id: string): Promise<void> {
-    return this.road(19, 18, (cb) => ApiService.delete(cb, headers(), ApiCart.update(id)), this.changed);
+  _deleteItem(id: string): Promise<boolean> {
+    return this.act({ start: 19, reply: 18 }, (cb) => ApiService.delete(cb, Session.headers(), ApiCart.update(id)), this.changed);
   }
 
-  _deleteCart(): Promise<void> {
-    return this.road(21, 20, (cb) => ApiService.post(cb, ApiCart.clear(), { headers: headers() }), this.changed);
+  _deleteCart(): Promise<boolean> {
+    return this.act({ start: 21, reply: 20 }, (cb) => ApiService.post(cb, ApiCart.clear(), { headers: Session.headers() }), this.changed);
   }
 
-  _checkoutCart(): Promise<void> {
-    return this.road(
-      23,
-      22,
-      (cb) => ApiService.post(cb, ApiCart.checkout(), { headers: headers() }),
-      async (ok, body) => {
-        if (!ok) {
-          await this._hide({ message: textOf(body.message) });
-          return;
-        }
-        if (body.success === true) {
-          await BaseApi.cart();
-          this._pagingController.refresh();
-        }
-        const id = orderIdOf(body);
-        this._progressDialog?.dismiss();
-        await CustomDelay.close();
-        void Nav.to('/order_detail', { id });
-      },
-    );
+  _checkoutCart(): Promise<boolean> {
+    return this.act({ start: 23, reply: 22 }, (cb) => ApiService.post(cb, ApiCart.checkout(), { headers: Session.headers() }), this.checkedOut);
   }
 
   /** "Pesan" in the bottom bar. */

@@ -76,15 +76,27 @@ describe('typing the quantity', () => {
 });
 
 describe('the stepper', () => {
-  it('minus stops at 1, plus at the stock, and neither touches the valid flag', () => {
+  it('minus stops at 1, plus at the stock', () => {
     state.minus();
     expect(shownAll()).toEqual([MIN_BUY]);
     for (let i = 0; i < 5; i++) state.plus(STOCK);
     expect(view()).toEqual({ field: '5', quantity: 5, valid: true });
     expect(shownAll()).toEqual([MIN_BUY, 'Stok terbatas, sisa 5']);
-    state.onChanged('', STOCK);
-    state.plus(STOCK);
-    expect(view()).toEqual({ field: '1', quantity: 1, valid: false });
+  });
+
+  // The buttons re-check what they wrote, so a grey "Keranjang" turns usable again.
+  it.each([
+    { name: 'a cleared field, then plus', typed: '', step: 'plus' as const, want: { field: '1', quantity: 1, valid: true } },
+    { name: 'a 0, then plus', typed: '0', step: 'plus' as const, want: { field: '1', quantity: 1, valid: true } },
+    { name: 'letters after 3, then minus', typed: '3x', step: 'minus' as const, want: { field: '2', quantity: 2, valid: true }, before: '3' },
+    { name: 'a cleared field, then minus', typed: '', step: 'minus' as const, want: { field: '0', quantity: 0, valid: false } },
+    { name: 'letters after 1, then minus', typed: '1x', step: 'minus' as const, want: { field: '1x', quantity: 1, valid: false } },
+  ])('$name', ({ typed, step, want, before }) => {
+    if (before !== undefined) state.onChanged(before, STOCK);
+    state.onChanged(typed, STOCK);
+    if (step === 'plus') state.plus(STOCK);
+    else state.minus();
+    expect(view()).toEqual(want);
   });
 
   it('stock 0: plus answers "Stok terbatas, sisa 0"', () => {

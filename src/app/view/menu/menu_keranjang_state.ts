@@ -52,11 +52,18 @@ export class MenuKeranjangState {
   minus(): void {
     if (this.quantity < 2) CustomNotif.snackbar(MIN_BUY);
     else this.setQuantity(this.quantity - 1);
+    this.recheck();
   }
 
   plus(stock: number): void {
     if (this.quantity < stock) this.setQuantity(this.quantity + 1);
     else CustomNotif.snackbar(BaseMessage.maxBuy(stock));
+    this.recheck();
+  }
+
+  // The buttons write the field: after a cleared field "+" shows 1, and that is a quantity to send.
+  private recheck(): void {
+    this.valid = this.quantity > 0 && readWhole(this.field.text) === this.quantity;
   }
 
   /** The user's own edit of the field. */

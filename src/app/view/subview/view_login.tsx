@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Nav } from '../../base/navigator';
 import { usePage } from '../../base/page_context';
+import { CustomAppbar } from '../../widget/custom_appbar';
 import { CustomButton } from '../../widget/custom_button';
 import { CustomTextField } from '../../widget/custom_text_field';
 import { XDialogInfo } from '../../widget/dialog/x_dialog_info';
@@ -9,6 +10,11 @@ import { ViewLoginState } from './view_login_state';
 import './view_login.css';
 
 export const MEMBER_LAMA_TEXT = 'Silahkan hubungi Customer Service untuk proses migrasi.';
+
+function leave(): void {
+  if (Nav.stack.length > 1) Nav.back();
+  else void Nav.offAll('/main_home');
+}
 
 /** The sign-in form; `inApp` closes the page after a sign-in instead of opening the main page. */
 export const ViewLogin = observer(function ViewLogin({ inApp }: { inApp: boolean }) {
@@ -18,6 +24,8 @@ export const ViewLogin = observer(function ViewLogin({ inApp }: { inApp: boolean
 
   return (
     <main className="view-login" aria-label="Masuk" data-in-app={inApp ? '1' : '0'}>
+      {/* Opened over another page, the sign-in needs a way back (iOS has no system back). */}
+      {inApp && <header className="view-login__appbar">{CustomAppbar.leading(leave)}</header>}
       <div className="view-login__scroll">
         <h1 className="view-login__title">Masuk</h1>
         {CustomTextField.normal(state.email, state.emailFocus, state.emailFocused, 'Email', { inputType: 'emailAddress', marginBottom: 16 })}

@@ -131,12 +131,6 @@ describe('a successful sign-in', () => {
     expect(names()).toEqual(['/main_home']);
   });
 
-  it('a reply without a token stores "" and still signs in', async () => {
-    answerLogin({ body: makeLoginReply({ token: undefined }) });
-    await openLogin({}).state._submit();
-    expect((await stored()).token).toBe('');
-    expect(names()).toEqual(['/main_home']);
-  });
 });
 
 describe('a failed sign-in keeps the page and stores nothing', () => {
@@ -151,6 +145,9 @@ describe('a failed sign-in keeps the page and stores nothing', () => {
     { name: 'a refusal without a message', answer: { body: { error: true } }, says: ['Terjadi kesalahan'], code: null },
     { name: 'a reply without "error"', answer: { body: { message: 'OK', token: 'tok-9' } }, says: ['Terjadi kesalahan'], code: '87' },
     { name: 'a success without a member', answer: { body: makeLoginReply({ user: undefined }) }, says: ['Terjadi kesalahan'], code: '87' },
+    // Once stored as "" and signed in; now a failure like any reply it cannot use.
+    { name: 'a success without a token', answer: { body: makeLoginReply({ token: undefined }) }, says: ['Terjadi kesalahan'], code: '87' },
+    { name: 'a success with an empty token', answer: { body: makeLoginReply({ token: '' }) }, says: ['Terjadi kesalahan'], code: '87' },
     { name: 'a member the model rejects', answer: { body: makeLoginReply({ user: [] }) }, says: ['Terjadi kesalahan'], code: '87' },
     { name: 'no reply at all', answer: 'drop' as const, says: ['Terjadi kesalahan', 'Terjadi kesalahan'], code: '88' },
   ])('$name', async ({ answer, says, code }) => {
@@ -189,8 +186,10 @@ describe('the registration result', () => {
   it.each([
     { name: 'nothing', result: undefined, want: null },
     { name: 'an empty text', result: '', want: null },
-    { name: 'e-mail and password', result: 'a@b.example' + 'split' + 'pw1', want: { email: 'a@b.example', password: 'pw1' } },
-    { name: 'the rest after a second "split" is dropped', result: 'a@b.example' + 'split' + 'pw' + 'split' + 'x', want: { email: 'a@b.example', password: 'pw' } },
+    { name: 'e-mail and password', result: { email: 'a@b.example', password: 'pw1' }, want: { email: 'a@b.example', password: 'pw1' } },
+    // Joined by "split" once, such a password came back cut.
+    { name: 'a password holding "split"', result: { email: 'a@b.example', password: 'pwsplitx' }, want: { email: 'a@b.example', password: 'pwsplitx' } },
+    { name: 'values of the wrong kind', result: { email: 'a@b.example', password: 5 }, want: null },
   ])('$name', ({ result, want }) => {
     expect(registeredLogin(result)).toEqual(want);
   });
@@ -199,7 +198,7 @@ describe('the registration result', () => {
     answerLogin();
     const { state } = openLogin({ inApp: '1' });
     const done = state.register();
-    Nav.back('new@sorvel.example' + 'split' + 'baru123');
+    Nav.back({ email: 'new@sorvel.example', password: 'baru123' });
     await done;
     expect({ email: state.email.text, password: state.password.text }).toEqual({ email: 'new@sorvel.example', password: 'baru123' });
     expect(sent).toEqual([]);

@@ -4,6 +4,7 @@ import { ApiUser } from '../../api/api_user';
 import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
+import { Session } from '../../base/session';
 import { Nav, type PageInstance } from '../../base/navigator';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResLogin } from '../../model/users/res_login';
@@ -16,8 +17,6 @@ export const FAILED = 'Terjadi kesalahan';
 /** Error records of the sign-in: a reply it could not use, and a request that failed outright. */
 export const CODE_REPLY = 87;
 export const CODE_REQUEST = 88;
-/** The registration page closes with e-mail + SPLIT + password, or "". */
-export const SPLIT = 'split';
 
 interface HideValues {
   message?: string;
@@ -32,18 +31,13 @@ function messageOf(body: JsonMap): string | undefined {
   return m;
 }
 
-/** The e-mail and password a finished registration hands back; null when it hands back nothing. */
+/** The e-mail and password a finished registration hands back, as two values; null when it hands back nothing. */
 export function registeredLogin(result: unknown): { email: string; password: string } | null {
-  const text = typeof result === 'string' ? result : '';
-  if (text === '') return null;
-  const parts = text.split(SPLIT);
-  return { email: parts[0], password: parts[1] ?? '' };
+  if (typeof result !== 'object' || result === null || !('email' in result) || !('password' in result)) return null;
+  const { email, password } = result;
+  return typeof email === 'string' && typeof password === 'string' ? { email, password } : null;
 }
 
-const putSession = action((token: string, userId: string) => {
-  BaseGlobal.data.set('token', token);
-  BaseGlobal.data.set('userId', userId);
-});
 
 /** The sign-in form: its fields, the submit and the page's links. Lives as long as the route. */
 export class ViewLoginState {
@@ -132,11 +126,13 @@ export class ViewLoginState {
       const reply = ResLogin.fromJson(body);
       const user = reply.user;
       if (user === null) throw new TypeError('sign-in reply has no member');
+      // Without a token the member would be signed in with nothing to send: a failure, nothing kept.
+      if (reply.token === '') throw new TypeError('sign-in reply has no token');
       await BaseFunc.setPref('token', reply.token);
       await BaseFunc.setPref('userId', user.id);
       await BaseFunc.setPref('roleId', user.role_id);
       // Before the loads: each of them reads the session from this map.
-      putSession(reply.token, user.id);
+      Session.start(reply.token, user.id);
       await SubApi.getData();
       await BaseApi.company();
       await BaseApi.user();

@@ -3,7 +3,7 @@ import { Clock } from '../../base/clock';
 import { makeErrorRegisterReply } from '../../model/fixtures/error';
 import { CustomNotif } from '../../widget/custom_notif';
 import { PlatformHttp } from '../../../platform/http';
-import { ViewRegisterState } from './view_register_state';
+import { ViewRegisterState, type RegisterResult } from './view_register_state';
 
 type Answer = { status?: number; body: unknown } | 'drop';
 interface Sent {
@@ -27,7 +27,7 @@ function answerWith(...list: Answer[]): void {
 }
 
 let said: Array<{ message: string; success: boolean }>;
-let closed: string[];
+let closed: Array<RegisterResult | null>;
 let state: ViewRegisterState;
 
 function fill(s: ViewRegisterState, over: Partial<Record<'name' | 'email' | 'phone' | 'password' | 'confirm', string>> = {}): void {
@@ -43,7 +43,7 @@ beforeEach(() => {
   Clock.setScale(0);
   sent = [];
   said = [];
-  const mine: string[] = [];
+  const mine: Array<RegisterResult | null> = [];
   closed = mine;
   state = new ViewRegisterState((r) => mine.push(r));
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation((message, o) => void said.push({ message, success: o?.success ?? false }));
@@ -94,8 +94,8 @@ describe('the request', () => {
 });
 
 describe('the answer', () => {
-  it.each<{ name: string; answers: Answer[]; says: Array<[string, boolean]>; result: string }>([
-    { name: 'accepted', answers: [{ body: { error: false, message: 'Pendaftaran berhasil' } }], says: [['Pendaftaran berhasil', true]], result: 'dewi+toko@contoh.idsplitkataSandi9' },
+  it.each<{ name: string; answers: Answer[]; says: Array<[string, boolean]>; result: { email: string; password: string } | null }>([
+    { name: 'accepted', answers: [{ body: { error: false, message: 'Pendaftaran berhasil' } }], says: [['Pendaftaran berhasil', true]], result: { email: 'dewi+toko@contoh.id', password: 'kataSandi9' } },
     {
       name: 'refused with several reasons: the first, then the general text of the error status',
       answers: [{ status: 422, body: makeErrorRegisterReply() }],
@@ -103,11 +103,11 @@ describe('the answer', () => {
         ['Email sudah terdaftar.', false],
         ['Terjadi kesalahan', false],
       ],
-      result: '',
+      result: null,
     },
-    { name: 'refused with one text, not a list', answers: [{ body: { error: true, message: 'Email sudah terdaftar.' } }], says: [['Terjadi kesalahan', false]], result: '' },
-    { name: 'refused with an empty list', answers: [{ status: 422, body: { error: true, message: [] } }], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: '' },
-    { name: 'a 2xx without "error"', answers: [{ body: { message: 'ok' } }], says: [['Terjadi kesalahan', false]], result: '' },
+    { name: 'refused with one text, not a list', answers: [{ body: { error: true, message: 'Email sudah terdaftar.' } }], says: [['Terjadi kesalahan', false]], result: null },
+    { name: 'refused with an empty list', answers: [{ status: 422, body: { error: true, message: [] } }], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: null },
+    { name: 'a 2xx without "error"', answers: [{ body: { message: 'ok' } }], says: [['Terjadi kesalahan', false]], result: null },
     {
       name: 'an error status: the list text, then the general one',
       answers: [{ status: 422, body: makeErrorRegisterReply({ message: ['Format email tidak valid.'] }) }],
@@ -115,16 +115,16 @@ describe('the answer', () => {
         ['Format email tidak valid.', false],
         ['Terjadi kesalahan', false],
       ],
-      result: '',
+      result: null,
     },
-    { name: 'accepted without a text message: kept, but told as a failure', answers: [{ body: { error: false } }], says: [['Terjadi kesalahan', false]], result: 'dewi+toko@contoh.idsplitkataSandi9' },
-    { name: 'no connection', answers: ['drop'], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: '' },
+    { name: 'accepted without a text message: kept, but told as a failure', answers: [{ body: { error: false } }], says: [['Terjadi kesalahan', false]], result: { email: 'dewi+toko@contoh.id', password: 'kataSandi9' } },
+    { name: 'no connection', answers: ['drop'], says: [['Terjadi kesalahan', false], ['Terjadi kesalahan', false]], result: null },
   ])('$name', async ({ answers: list, says, result }) => {
     answerWith(...list);
     await state._submit();
     await settle();
     expect(said.map((s) => [s.message, s.success])).toEqual(says);
-    expect(state.result).toBe(result);
+    expect(state.result).toEqual(result);
     expect(state.progress?.showing).toBe(false);
     state._back();
     expect(closed).toEqual([result]);
@@ -140,7 +140,7 @@ describe('the answer', () => {
     await state._submit();
     await settle();
     state._back();
-    expect(closed).toEqual(['baru@contoh.idsplitkataSandi9']);
+    expect(closed).toEqual([{ email: 'baru@contoh.id', password: 'kataSandi9' }]);
   });
 
   it('the eye buttons flip only their own field', () => {

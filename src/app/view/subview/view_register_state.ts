@@ -15,9 +15,10 @@ export interface RegisterBody {
   password: string;
 }
 
-/** What the sign-in form splits back into its e-mail and password fields. */
-export function registerResult(email: string, password: string): string {
-  return `${email}split${password}`;
+/** What a finished registration hands back to the sign-in form: its e-mail and password, each whole. */
+export interface RegisterResult {
+  email: string;
+  password: string;
 }
 
 /** The registration form: its fields, the submit and the result it hands back on close. */
@@ -34,16 +35,16 @@ export class ViewRegisterState {
   readonly confirmNode = new FocusNode();
   obscurePassword = true;
   obscureConfirm = true;
-  /** "" until a registration succeeds on this page. */
-  result = '';
+  /** null until a registration succeeds on this page. */
+  result: RegisterResult | null = null;
   progress: ProgressDialog | null = null;
   private submitting = false;
 
-  constructor(private readonly close: (result: string) => void) {
+  constructor(private readonly close: (result: RegisterResult | null) => void) {
     makeObservable<ViewRegisterState, 'setResult'>(this, {
       obscurePassword: observable,
       obscureConfirm: observable,
-      result: observable,
+      result: observable.ref,
       togglePassword: action,
       toggleConfirm: action,
       setResult: action,
@@ -58,8 +59,8 @@ export class ViewRegisterState {
     this.obscureConfirm = !this.obscureConfirm;
   }
 
-  private setResult(text: string): void {
-    this.result = text;
+  private setResult(result: RegisterResult): void {
+    this.result = result;
   }
 
   /** The typed values as sent; the confirmation stays on the device. */
@@ -97,7 +98,7 @@ export class ViewRegisterState {
         await hideWith(dialog, { message: first });
         return;
       }
-      this.setResult(registerResult(this.email.text, this.password.text));
+      this.setResult({ email: this.email.text, password: this.password.text });
       await hideWith(dialog, { message: textMessage(reply), success: true });
     } catch {
       await hideWith(dialog);

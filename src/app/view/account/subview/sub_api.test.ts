@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseGlobal, BaseNotif, endSession } from '../../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeContact, makeKontakData, makeKontakReply } from '../../../model/fixtures/kontak';
 import { makeOrderListReply, makeRecapitulation } from '../../../model/fixtures/order';
@@ -67,7 +68,7 @@ describe('a member', () => {
   it("forgets the member's record and contacts when the session ends", async () => {
     answer(all);
     await SubApi.getData();
-    endSession();
+    void Session.end('expired');
     expect(SubApi.dataUser.size).toBe(0);
     expect(contacts()).toEqual([[], [], [], []]);
     expect(flags().loading).toBe(true);

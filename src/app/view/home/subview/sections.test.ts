@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { Settings } from '../../../base/settings';
 import { makeNewBrand, makeNewCategory, makeProduk, makeProdukHomeReply, makeProdukListReply } from '../../../model/fixtures/produk';
@@ -141,7 +142,7 @@ describe('the end of a session', () => {
     await Promise.all([SubProdukBaru.getData(), SubProdukBeli.getData()]);
     const loading = SubProdukDilihat.getData();
     await vi.waitFor(() => expect(seen.waiting).toBe(1));
-    endSession();
+    void Session.end('expired');
     seen.release();
     await loading;
     expect(SubProdukDilihat.listProduk).toEqual([]);

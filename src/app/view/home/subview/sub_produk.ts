@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiProduk } from '../../../api/api_produk';
 import { ApiService } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/base_global';
+import { onSessionEnd } from '../../../base/session';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
 import { homeHeaders, isSuccess, sessionToken } from './home_request';

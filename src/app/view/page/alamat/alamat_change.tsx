@@ -10,7 +10,9 @@ import { CustomLoading } from '../../../widget/custom_loading';
 import { CustomAppbar } from '../../../widget/custom_appbar';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { useCloseOverlay } from '../../../widget/overlay_context';
+import { PlatformPosition } from '../../../../platform/position';
 import { AlamatIcon } from './alamat_icons';
+import { locationReady } from './location_check';
 import { AlamatChangeState, LEVELS, type FormUi, type TypedField } from './alamat_change_state';
 import { SubApi, type Level } from './region_sub_api';
 import './alamat.css';
@@ -30,10 +32,10 @@ const AlamatChange = observer(function AlamatChange() {
       choice: (message, onCancel, onSubmit) => CustomDialog.choice(message, onCancel, onSubmit, { textCancel: 'Batal', textSubmit: 'Ya' }),
       picker: (level, label, current, query) =>
         CustomBottomSheet.normal(<ViewDaerah level={level} current={current} query={query} />, { title: label, useClose: true }),
-      // The map pin page checks the location service itself once it is built; the web has none to ask.
-      locationReady: async () => true,
+      locationReady: () => locationReady(PlatformPosition.service),
       pickLocation: (latitude, longitude) => Nav.to('/pick_location', { latitude, longitude }),
       close: (result) => Nav.back(result),
+      onTop: () => Nav.current === page,
     };
     return new AlamatChangeState((name) => page.param(name), ui);
   });
@@ -68,7 +70,7 @@ const AlamatChange = observer(function AlamatChange() {
         </div>
         <PinBox state={s} />
       </div>
-      <footer className="alamat-form__bar">{CustomButton.flat(() => void s.onSimpan(), 'Simpan')}</footer>
+      <footer className="alamat-form__bar">{CustomButton.flat(() => void s.onSimpan(), 'Simpan', { disabled: s.guard.busy })}</footer>
     </main>
   );
 });
@@ -100,10 +102,8 @@ const ViewDaerah = observer(function ViewDaerah({ level, current, query }: { lev
   const close = useCloseOverlay();
   // The sheet loads its level once, with the query it opened with.
   const [asked] = useState(query);
-  useEffect(() => {
-    void SubApi.getData(level, asked);
-    return () => SubApi.cancel();
-  }, [level, asked]);
+  // Only this sheet's own close cancels its load.
+  useEffect(() => SubApi.open(level, asked), [level, asked]);
   const list = (
     <ul className="alamat-daerah" aria-label={`Daftar ${level}`}>
       {SubApi.listDaerah.map((name) => {

@@ -1,21 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { Clock } from '../../../base/clock';
 import { makeDesaReply, makeKabupatenReply, makeKecamatanReply, makePosReply, makeProvinsiReply, makeRegionReply } from '../../../model/fixtures/alamat';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
 import { AlamatChangeState, ROUTE_PARAMS, type FormUi, type RouteParam } from './alamat_change_state';
-import { answerWith, held, sent, settle, type Answer } from './alamat_fake_shop';
+import { heldReply, keyedShop, type FakeAnswer, type FakeShop } from '../../../testing/fake_shop';
 import { SubApi, type Level } from './region_sub_api';
+
+type Answer = FakeAnswer;
+let shop: FakeShop;
+/** Lets every pending wait and reply run (the clock runs at zero delay in these tests). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await Clock.delay(1000);
+}
 
 const HIER = 'GET /api/address_hierarchies';
 const REGIONS: Record<string, Answer> = {
-  [`${HIER}?level=province`]: { body: makeProvinsiReply() },
-  [`${HIER}?level=regency&province=Jawa+Barat`]: { body: makeKabupatenReply() },
-  [`${HIER}?level=district&province=Jawa+Barat&regency=Kota+Bandung`]: { body: makeKecamatanReply() },
-  [`${HIER}?level=village&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi`]: { body: makeDesaReply() },
-  [`${HIER}?level=postal_code&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi&village=Sukabungah`]: { body: makePosReply({ data: [{ postal_code: '40162' }, { postal_code: '40999' }] }) },
+  [`${HIER}?level=province`]: { json: makeProvinsiReply() },
+  [`${HIER}?level=regency&province=Jawa+Barat`]: { json: makeKabupatenReply() },
+  [`${HIER}?level=district&province=Jawa+Barat&regency=Kota+Bandung`]: { json: makeKecamatanReply() },
+  [`${HIER}?level=village&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi`]: { json: makeDesaReply() },
+  [`${HIER}?level=postal_code&province=Jawa+Barat&regency=Kota+Bandung&district=Sukajadi&village=Sukabungah`]: { json: makePosReply({ data: [{ postal_code: '40162' }, { postal_code: '40999' }] }) },
 };
 
 const FILLED: Partial<Record<RouteParam, string>> = {
@@ -29,7 +35,7 @@ interface Log {
   sheets: Array<{ level: Level; current: string; shown: string[] }>;
 }
 let log: Log;
-function makeForm(params: Partial<Record<RouteParam, string>> = {}, o: { pick?: Partial<Record<Level, string>>; answer?: 'Ya' | 'Batal'; pin?: unknown; ready?: boolean } = {}): AlamatChangeState {
+function makeForm(params: Partial<Record<RouteParam, string>> = {}, o: { pick?: Partial<Record<Level, string>>; answer?: 'Ya' | 'Batal'; pin?: unknown; ready?: boolean; onTop?: boolean } = {}): AlamatChangeState {
   const ui: FormUi = {
     choice: async (m, cancel, submit) => {
       log.asked.push(m);
@@ -45,6 +51,7 @@ function makeForm(params: Partial<Record<RouteParam, string>> = {}, o: { pick?: 
     locationReady: async () => o.ready ?? true,
     pickLocation: async () => o.pin,
     close: (r) => void log.closed.push(r),
+    onTop: () => o.onTop ?? true,
   };
   return new AlamatChangeState((name) => params[name] ?? '', ui);
 }
@@ -63,11 +70,10 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   BaseGlobal.data.set('token', 'tok-1');
 });
-afterEach(() => PlatformHttp.useFetch());
 
 describe('the region chain', () => {
   it('walks down the four levels, each asked with the levels above it, then fills the first postal code', async () => {
-    answerWith(REGIONS);
+    shop = keyedShop(REGIONS);
     const s = makeForm({}, { pick: { province: 'Jawa Barat', regency: 'Kota Bandung', district: 'Sukajadi', village: 'Sukabungah' } });
     for (const level of ['province', 'regency', 'district', 'village'] as const) await s.openPicker(level);
     await settle();
@@ -81,7 +87,7 @@ describe('the region chain', () => {
     { name: 'another regency', level: 'regency' as const, name2: 'Kabupaten Bandung', left: ['Jawa Barat', 'Kabupaten Bandung', '', '', ''] },
     { name: 'a district', level: 'district' as const, name2: 'Coblong', left: ['Jawa Barat', 'Kota Bandung', 'Coblong', '', ''] },
   ])('choosing $name clears every lower level and the postal code', async ({ level, name2, left }) => {
-    answerWith(REGIONS);
+    shop = keyedShop(REGIONS);
     const s = makeForm(FILLED, { pick: { [level]: name2 } });
     await s.openPicker(level);
     expect(regionTexts(s)).toEqual(left);
@@ -89,39 +95,58 @@ describe('the region chain', () => {
   });
 
   it('a sheet closed without a choice changes nothing', async () => {
-    answerWith(REGIONS);
+    shop = keyedShop(REGIONS);
     const s = makeForm(FILLED);
     await s.openPicker('province');
     expect(regionTexts(s)).toEqual(['Jawa Barat', 'Kota Bandung', 'Sukajadi', 'Sukajadi', '40162']);
   });
 
   it('sends the blank parents of a picker opened out of order', async () => {
-    answerWith({ [HIER]: { body: makeKecamatanReply() } });
+    shop = keyedShop({ [HIER]: { json: makeKecamatanReply() } });
     await makeForm().openPicker('district');
-    expect(sent.map((x) => x.query)).toEqual(['?level=district&province=&regency=']);
+    expect(shop.requests.map((x) => x.search)).toEqual(['?level=district&province=&regency=']);
   });
 
   it.each([
-    { name: 'an empty level', answer: { body: makeRegionReply('province', []) } as Answer, codes: [], empty: true },
-    { name: '"success" false', answer: { body: { success: false, message: 'x', data: [] } } as Answer, codes: [], empty: false },
-    { name: 'an entry without its name', answer: { body: makeRegionReply('province', ['A'], { data: [{}] }) } as Answer, codes: [45], empty: false },
-    { name: 'a dropped connection', answer: 'drop' as Answer, codes: [46], empty: false },
+    { name: 'an empty level', answer: { json: makeRegionReply('province', []) } as Answer, codes: [], empty: true },
+    { name: '"success" false', answer: { json: { success: false, message: 'x', data: [] } } as Answer, codes: [], empty: false },
+    { name: 'an entry without its name', answer: { json: makeRegionReply('province', ['A'], { data: [{}] }) } as Answer, codes: [45], empty: false },
+    { name: 'a dropped connection', answer: 'no reply' as Answer, codes: [46], empty: false },
   ])('$name shows "Terjadi kesalahan" in the sheet', async ({ answer, codes, empty }) => {
-    answerWith({ [HIER]: answer });
+    shop = keyedShop({ [HIER]: answer });
     await SubApi.getData('province', { level: 'province' });
     await settle();
     expect({ error: SubApi.isError, loading: SubApi.isLoading, empty: SubApi.isEmpty }).toEqual({ error: true, loading: false, empty });
     expect(errors.filter((c) => c !== 1)).toEqual(codes);
   });
 
+  it('a sheet still sliding out when the next opens leaves the next one\'s load alone; only its own close drops it', async () => {
+    shop = keyedShop(REGIONS);
+    const closeProvince = SubApi.open('province', { level: 'province' });
+    await settle();
+    const closeRegency = SubApi.open('regency', { level: 'regency', province: 'Jawa Barat' });
+    // The province sheet unmounts at the end of its slide-out, while the regency load waits its pause.
+    closeProvince();
+    await settle();
+    expect([...SubApi.listDaerah]).toEqual(['Kota Bandung', 'Kabupaten Bandung']);
+    expect(SubApi.isLoading).toBe(false);
+    expect(shop.requests.map((x) => x.search)).toEqual(['?level=province', '?level=regency&province=Jawa+Barat']);
+
+    const closeDistrict = SubApi.open('district', { level: 'district', province: 'Jawa Barat', regency: 'Kota Bandung' });
+    closeDistrict();
+    closeRegency();
+    await settle();
+    expect(shop.requests).toHaveLength(2);
+  });
+
   it('a level reply that comes after a newer level load is dropped', async () => {
-    const late = held({ body: makeProvinsiReply() });
-    answerWith({ [`${HIER}?level=province`]: late.answer, [`${HIER}?level=regency&province=`]: { body: makeKabupatenReply() } });
+    const late = heldReply();
+    shop = keyedShop({ [`${HIER}?level=province`]: late.reply, [`${HIER}?level=regency&province=`]: { json: makeKabupatenReply() } });
     const first = SubApi.getData('province', { level: 'province' });
     await Clock.delay(0);
     await Clock.delay(0);
     await SubApi.getData('regency', { level: 'regency', province: '' });
-    late.release();
+    late.release({ json: makeProvinsiReply() });
     await first;
     await settle();
     expect([...SubApi.listDaerah]).toEqual(['Kota Bandung', 'Kabupaten Bandung']);
@@ -136,7 +161,7 @@ describe('the postal code', () => {
     { name: 'an entry without a code', body: makePosReply({ data: [{}] }), code: 40 },
     { name: '"success" false', body: { success: false, message: 'x', data: [] }, code: undefined },
   ])('$name leaves the field empty and the spinner off', async ({ body, code }) => {
-    answerWith({ ...REGIONS, [at('Sukajadi')]: { body } });
+    shop = keyedShop({ ...REGIONS, [at('Sukajadi')]: { json: body } });
     const s = makeForm(FILLED, { pick: { village: 'Sukajadi' } });
     await s.openPicker('village');
     await settle();
@@ -146,14 +171,14 @@ describe('the postal code', () => {
   });
 
   it('the code of an earlier village never overwrites that of the later one', async () => {
-    const early = held({ body: makePosReply({ data: [{ postal_code: '11111' }] }) });
-    answerWith({ ...REGIONS, [at('Sukajadi')]: early.answer, [at('Sukabungah')]: { body: makePosReply({ data: [{ postal_code: '40162' }] }) } });
+    const early = heldReply();
+    shop = keyedShop({ ...REGIONS, [at('Sukajadi')]: early.reply, [at('Sukabungah')]: { json: makePosReply({ data: [{ postal_code: '40162' }] }) } });
     const s = makeForm(FILLED, { pick: { village: 'Sukajadi' } });
     const first = s.openPicker('village');
     await settle();
     s.choose('village', 'Sukabungah');
     await s._getPos();
-    early.release();
+    early.release({ json: makePosReply({ data: [{ postal_code: '11111' }] }) });
     await first;
     expect(s.pos.text).toBe('40162');
     expect(s.posLoading).toBe(false);
@@ -161,15 +186,15 @@ describe('the postal code', () => {
 });
 
 describe('saving', () => {
-  const OK = (message: string) => ({ body: { success: true, message, data: {} } });
+  const OK = (message: string) => ({ json: { success: true, message, data: {} } });
 
   it('a new, empty form asks first, then POSTs twelve empty texts and closes with true', async () => {
-    answerWith({ 'POST /api/addresses': OK('Alamat berhasil ditambahkan') });
+    shop = keyedShop({ 'POST /api/addresses': OK('Alamat berhasil ditambahkan') });
     await makeForm().onSimpan();
     await settle();
     expect(log.asked).toEqual(['Simpan alamat ini?']);
-    expect(sent).toHaveLength(1);
-    const body = sent[0].body;
+    expect(shop.requests).toHaveLength(1);
+    const body = shop.requests[0].json;
     expect(Object.keys(body as object)).toEqual(['label', 'receiver', 'phone', 'detail', 'province', 'regency', 'district', 'village', 'postal_code', 'latitude', 'longitude', 'map_note']);
     expect(Object.values(body as object).every((v) => v === '')).toBe(true);
     expect(shown).toEqual([{ message: 'Alamat berhasil ditambahkan', success: true }]);
@@ -177,15 +202,15 @@ describe('saving', () => {
   });
 
   it('an edit PUTs the form to its address, stays open and hands back true on leaving', async () => {
-    answerWith({ 'PUT /api/addresses/adr-7': OK('Alamat berhasil diubah') });
+    shop = keyedShop({ 'PUT /api/addresses/adr-7': OK('Alamat berhasil diubah') });
     const s = makeForm(FILLED);
     s.fields.penerima.setText('Budi');
     await s._submit();
     await settle();
-    expect(sent[0]).toMatchObject({
+    expect(shop.requests[0]).toMatchObject({
       method: 'PUT',
       path: '/api/addresses/adr-7',
-      body: { label: 'Rumah', receiver: 'Budi', phone: '0812', detail: 'Jl. Melati 1', province: 'Jawa Barat', regency: 'Kota Bandung', district: 'Sukajadi', village: 'Sukajadi', postal_code: '40162', latitude: '-6.9147', longitude: '107.6098', map_note: 'Dekat masjid' },
+      json: { label: 'Rumah', receiver: 'Budi', phone: '0812', detail: 'Jl. Melati 1', province: 'Jawa Barat', regency: 'Kota Bandung', district: 'Sukajadi', village: 'Sukajadi', postal_code: '40162', latitude: '-6.9147', longitude: '107.6098', map_note: 'Dekat masjid' },
     });
     expect(log.closed).toEqual([]);
     s._back();
@@ -193,11 +218,11 @@ describe('saving', () => {
   });
 
   it.each([
-    { name: 'a list of messages shows its first text, then the second call\'s', reply: { status: 422, body: { success: false, message: ['Label wajib diisi', 'Penerima wajib diisi'] } }, shows: ['Label wajib diisi', 'Terjadi kesalahan'], codes: [43] },
-    { name: 'a single message text is shown as it is', reply: { status: 422, body: { success: false, message: 'Data tidak valid' } }, shows: ['Data tidak valid', 'Terjadi kesalahan'], codes: [43] },
-    { name: '"success" false in a 200 reply', reply: { body: { success: false, message: 'Alamat sudah ada', data: null } }, shows: ['Alamat sudah ada'], codes: [] },
+    { name: 'a list of messages shows its first text, then the second call\'s', reply: { status: 422, json: { success: false, message: ['Label wajib diisi', 'Penerima wajib diisi'] } }, shows: ['Label wajib diisi', 'Terjadi kesalahan'], codes: [43] },
+    { name: 'a single message text is shown as it is', reply: { status: 422, json: { success: false, message: 'Data tidak valid' } }, shows: ['Data tidak valid', 'Terjadi kesalahan'], codes: [43] },
+    { name: '"success" false in a 200 reply', reply: { json: { success: false, message: 'Alamat sudah ada', data: null } }, shows: ['Alamat sudah ada'], codes: [] },
   ])('$name, in red; the form stays', async ({ reply, shows, codes }) => {
-    answerWith({ 'POST /api/addresses': reply });
+    shop = keyedShop({ 'POST /api/addresses': reply });
     const s = makeForm();
     await s._submit();
     await settle();
@@ -206,19 +231,43 @@ describe('saving', () => {
     expect(log.closed).toEqual([]);
   });
 
+  it.each([
+    { name: 'closes the form while it is on top', onTop: true, closed: [true] },
+    { name: 'leaves the page on top alone', onTop: false, closed: [] },
+  ])('a new address saved after "Timeout" $name', async ({ onTop, closed }) => {
+    Clock.setScale(1);
+    vi.useFakeTimers();
+    try {
+      const late = heldReply();
+      shop = keyedShop({ 'POST /api/addresses': late.reply });
+      const s = makeForm({}, { onTop });
+      const save = s._submit();
+      await vi.advanceTimersByTimeAsync(32_000);
+      expect(shown).toEqual([{ message: 'Terjadi kesalahan', success: false }]);
+      expect(s.guard.busy).toBe(true);
+      late.release({ json: { success: true, message: 'Alamat berhasil ditambahkan', data: {} } });
+      await vi.advanceTimersByTimeAsync(1_100);
+      await save;
+      expect(shown[1]).toEqual({ message: 'Alamat berhasil ditambahkan', success: true });
+      expect(log.closed).toEqual(closed);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"Batal" sends nothing, and a second tap while saving sends nothing', async () => {
-    answerWith({ 'POST /api/addresses': OK('ok') });
+    shop = keyedShop({ 'POST /api/addresses': OK('ok') });
     await makeForm({}, { answer: 'Batal' }).onSimpan();
     const s = makeForm();
     await Promise.all([s.onSimpan(), s.onSimpan(), s._submit()]);
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(shop.requests).toHaveLength(1);
   });
 
   it('the edit of an address stored without a pin sends "0.0" as it came', async () => {
-    answerWith({ 'PUT /api/addresses/adr-7': OK('ok') });
+    shop = keyedShop({ 'PUT /api/addresses/adr-7': OK('ok') });
     await makeForm({ ...FILLED, latitude: '0.0', longitude: '0.0' })._submit();
-    expect(sent[0].body).toMatchObject({ latitude: '0.0', longitude: '0.0' });
+    expect(shop.requests[0].json).toMatchObject({ latitude: '0.0', longitude: '0.0' });
   });
 });
 
@@ -229,6 +278,8 @@ describe('the map pin', () => {
     { name: 'no result changes nothing', pin: undefined, ready: true, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [] },
     { name: 'location off: the map never opens', pin: 'lat=1.5&lng=2.5&street=x', ready: false, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [] },
     { name: 'a result without a street keeps what was read before it', pin: 'lat=1.5&lng=2.5', ready: true, after: ['1.5', '2.5', 'Dekat masjid'], codes: [41] },
+    { name: 'a result without a longitude changes nothing', pin: 'lat=1.5&street=x', ready: true, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [41] },
+    { name: 'a result without a latitude changes nothing', pin: 'lng=2.5&street=x', ready: true, after: ['-6.9147', '107.6098', 'Dekat masjid'], codes: [41] },
   ])('$name', async ({ pin, ready, after, codes }) => {
     const s = makeForm(FILLED, { pin, ready });
     await s.onTandai();

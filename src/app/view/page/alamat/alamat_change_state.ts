@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
-import { ApiService, type ApiCallback, type JsonMap } from '../../../api/api_service';
+import { ApiService } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { CustomDelay } from '../../../helper/custom_delay';
+import type { ProgressHandle } from '../../../base/feedback';
+import { readSuccess, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
+import { Session } from '../../../base/session';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { ResPos } from '../../../model/alamat/res_pos';
-import { CustomNotif } from '../../../widget/custom_notif';
-import { ProgressDialog } from '../../../widget/dialog/progress_dialog';
 import { FocusNode, TextController } from '../../../widget/text_controller';
-import { alamatHeaders, FAILED, Runs, textOf } from './alamat_request';
 import type { Level } from './region_sub_api';
 
 export const ASK_SAVE = 'Simpan alamat ini?';
@@ -36,6 +37,8 @@ export interface FormUi {
   pickLocation(latitude: string, longitude: string): Promise<unknown>;
   /** Closes the form with its flag. */
   close(result: boolean): void;
+  /** The form is the page on top (a late reply closes it only then). */
+  onTop(): boolean;
 }
 
 /** The address form of "/alamat_change": fields, region chain, postal code, map pin and save. */
@@ -50,9 +53,11 @@ export class AlamatChangeState {
   longitude: string;
   changed = false;
   posLoading = false;
-  _dialog: ProgressDialog | null = null;
-  private saving = false;
-  private posRuns = new Runs();
+  /** The progress dialog of the latest save. */
+  _dialog: ProgressHandle | null = null;
+  /** One save at a time, held until the shop has answered; "Simpan" waits meanwhile. */
+  readonly guard = new Guard();
+  private readonly posRuns = new Runs();
 
   constructor(
     param: (name: RouteParam) => string,
@@ -71,12 +76,13 @@ export class AlamatChangeState {
     this.mapNote = param('map_note');
     this.latitude = param('latitude');
     this.longitude = param('longitude');
-    makeObservable<AlamatChangeState, 'setPosLoading'>(this, {
+    makeObservable<AlamatChangeState, 'setPosLoading' | 'applyPos'>(this, {
       mapNote: observable,
       latitude: observable,
       longitude: observable,
       posLoading: observable,
       setPosLoading: action,
+      applyPos: action,
       choose: action,
       setPin: action,
     });
@@ -98,7 +104,7 @@ export class AlamatChangeState {
     this.region[level].setText(name);
     for (const { level: lower } of LEVELS.slice(at + 1)) this.region[lower].clear();
     this.pos.clear();
-    this.posRuns.cancel();
+    this.posRuns.dropAll();
     this.posLoading = false;
   }
 
@@ -115,37 +121,32 @@ export class AlamatChangeState {
   }
 
   // Only the lookup of the latest village may fill the field.
-  _getPos = async (): Promise<void> => {
-    const run = this.posRuns.start();
+  _getPos = (): Promise<void> => {
     this.pos.clear();
     this.setPosLoading(true);
     const query = { level: 'postal_code', province: this.region.province.text, regency: this.region.regency.text, district: this.region.district.text, village: this.region.village.text };
-    try {
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!this.posRuns.isCurrent(run)) return;
-          this.setPosLoading(false);
-          if (!ok || body.success !== true) return;
-          try {
-            const code = ResPos.fromJson(body).data[0]?.postal_code;
-            if (code === undefined || code === null) throw new TypeError('no postal code for this village');
-            this.pos.setText(code);
-          } catch (e) {
-            BaseFunc.error(String(e), 40);
-            this.pos.clear();
-          }
+    return runLoad(
+      this.posRuns,
+      {
+        label: 'postal code',
+        url: () => ApiAlamat.daerah(query),
+        read: (body) => {
+          const code = ResPos.fromJson(body).data[0]?.postal_code;
+          if (code === undefined || code === null) throw new TypeError('no postal code for this village');
+          return code;
         },
-        ApiAlamat.daerah(query),
-        { headers: alamatHeaders() },
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 40);
-      if (this.posRuns.isCurrent(run)) {
-        this.setPosLoading(false);
-        this.pos.clear();
-      }
-    }
+        pause: false,
+        codes: { request: 40, reply: 40 },
+      },
+      (o) => this.applyPos(o),
+    );
   };
+
+  private applyPos(outcome: LoadOutcome<string>): void {
+    this.posLoading = false;
+    if (outcome.kind === 'ok') this.pos.setText(outcome.value);
+    else this.pos.clear();
+  }
 
   setPin(key: 'latitude' | 'longitude' | 'mapNote', value: string): void {
     this[key] = value;
@@ -158,11 +159,13 @@ export class AlamatChangeState {
       const result = await this.ui.pickLocation(this.latitude, this.longitude);
       if (typeof result !== 'string' || result === '') return;
       const q = new URLSearchParams(result);
-      for (const [key, name] of [['latitude', 'lat'], ['longitude', 'lng'], ['mapNote', 'street']] as const) {
-        const value = q.get(name);
-        if (value === null) throw new TypeError(`pin result without "${name}"`);
-        this.setPin(key, value);
-      }
+      // A position is its two halves together: one alone would pin the address somewhere else.
+      const [lat, lng, street] = [q.get('lat'), q.get('lng'), q.get('street')];
+      if (lat === null || lng === null) throw new TypeError('pin result without "lat" and "lng"');
+      this.setPin('latitude', lat);
+      this.setPin('longitude', lng);
+      if (street === null) throw new TypeError('pin result without "street"');
+      this.setPin('mapNote', street);
     } catch (e) {
       BaseFunc.error(String(e), 41);
     }
@@ -192,52 +195,43 @@ export class AlamatChangeState {
     this.ui.close(result ?? this.changed);
   };
 
-  _hide = async (message: string | undefined, success = false): Promise<void> => {
-    this._dialog?.dismiss();
-    await CustomDelay.close();
-    CustomNotif.snackbar(message ?? FAILED, { success });
-  };
-
-  // A save cannot run twice at once; the progress dialog stays dismissible.
-  _submit = async (): Promise<void> => {
-    if (this.saving) return;
-    this.saving = true;
+  /** The save: a new address closes the form, an edit marks it changed; a refusal keeps the form. */
+  _submit = (): Promise<boolean> => {
     const isNew = this.id === '';
     const replyCode = isNew ? 43 : 42;
-    const callback: ApiCallback = async (ok, _message, body) => {
-      try {
-        await this.onReply(ok, body, isNew);
-      } catch (e) {
-        BaseFunc.error(String(e), replyCode);
-        await this._hide(undefined);
-      }
-    };
-    try {
-      const dialog = new ProgressDialog();
-      this._dialog = dialog;
-      void dialog.show();
-      await CustomDelay.close();
-      const body = this.body();
-      if (isNew) await ApiService.post(callback, ApiAlamat._restAlamat, { body, headers: alamatHeaders(), messageList: true });
-      else await ApiService.put(body, callback, alamatHeaders(), ApiAlamat.update(this.id), { messageList: true });
-    } catch (e) {
-      BaseFunc.error(String(e), 44);
-      await this._hide(undefined);
-    } finally {
-      this.saving = false;
-    }
+    return submit({
+      guard: this.guard,
+      keepDialog: (d) => (this._dialog = d),
+      pauseBefore: true,
+      send: (cb) => {
+        const body = this.body();
+        return isNew
+          ? ApiService.post(cb, ApiAlamat._restAlamat, { body, headers: Session.headers(), messageList: true })
+          : ApiService.put(body, cb, Session.headers(), ApiAlamat.update(this.id), { messageList: true });
+      },
+      outcome: (reply) => {
+        try {
+          return this.onReply(reply, isNew);
+        } catch (e) {
+          BaseFunc.error(String(e), replyCode);
+          return { message: FAILED, success: false };
+        }
+      },
+      noReply: (e) => {
+        BaseFunc.error(String(e), 44);
+        return { message: FAILED, success: false };
+      },
+    });
   };
 
-  private async onReply(ok: boolean, body: JsonMap, isNew: boolean): Promise<void> {
-    if (!ok) {
-      await this._hide(firstMessage(body.message));
-      return;
-    }
-    const success = body.success === true;
-    const shown = this._hide(textOf(body.message), success);
-    if (success && isNew) this._back(true);
-    else if (success) this.changed = true;
-    await shown;
+  private onReply({ ok, body, late }: SubmitReply, isNew: boolean): SubmitOutcome {
+    if (!ok) return { message: firstMessage(body.message), success: false };
+    const success = readSuccess(body);
+    if (success && isNew) {
+      // A save heard after "Timeout" closes the form only while it is still on top.
+      if (!late || this.ui.onTop()) this._back(true);
+    } else if (success) this.changed = true;
+    return { message: textMessage(body) ?? FAILED, success };
   }
 }
 

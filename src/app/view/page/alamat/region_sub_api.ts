@@ -1,14 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
-import { ApiService, type JsonMap } from '../../../api/api_service';
-import { BaseFunc } from '../../../base/base_func';
+import type { JsonMap } from '../../../api/api_service';
 import { BaseRespon } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { Runs, runLoad, type LoadOutcome } from '../../../base/loader';
 import { ResDesa } from '../../../model/alamat/res_desa';
 import { ResKabupaten } from '../../../model/alamat/res_kabupaten';
 import { ResKecamatan } from '../../../model/alamat/res_kecamatan';
 import { ResProvinsi } from '../../../model/alamat/res_provinsi';
-import { alamatHeaders, Runs } from './alamat_request';
 
 export type Level = 'province' | 'regency' | 'district' | 'village';
 
@@ -29,15 +27,23 @@ function namesOf(level: Level, body: JsonMap): Array<string | null> {
   }
 }
 
+function readNames(level: Level, body: JsonMap): string[] {
+  return namesOf(level, body).map((n) => {
+    if (n === null) throw new TypeError(`a ${level} entry without its name`);
+    return n;
+  });
+}
+
 /** The region names of the picker that is open; the four pickers share them. */
 class RegionState {
   readonly listDaerah = observable.array<string>([]);
   readonly respon = new BaseRespon();
-  // Only one sheet is open at a time: the reply of a sheet closed earlier is dropped.
-  private runs = new Runs();
+  // The newest level load wins: the reply of a sheet closed earlier is dropped.
+  private readonly runs = new Runs();
+  private sheets = 0;
 
   constructor() {
-    makeObservable<RegionState, 'fill'>(this, { fill: action, reset: action });
+    makeObservable<RegionState, 'apply'>(this, { apply: action, reset: action });
   }
 
   get isLoading(): boolean {
@@ -50,52 +56,45 @@ class RegionState {
     return this.respon.empty;
   }
 
-  getData = async (level: Level, query: Readonly<Record<string, string>>): Promise<void> => {
-    const run = this.runs.start();
+  getData = (level: Level, query: Readonly<Record<string, string>>): Promise<void> => {
     this.respon.onLoading();
-    try {
-      await CustomDelay.close();
-      if (!this.runs.isCurrent(run)) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!this.runs.isCurrent(run)) return;
-          if (!ok || body.success !== true) {
-            this.respon.onError();
-            return;
-          }
-          try {
-            const names = namesOf(level, body).map((n) => {
-              if (n === null) throw new TypeError(`a ${level} entry without its name`);
-              return n;
-            });
-            this.fill(names);
-          } catch (e) {
-            BaseFunc.error(String(e), 45);
-            this.respon.onError();
-          }
-        },
-        ApiAlamat.daerah(query),
-        { headers: alamatHeaders() },
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 46);
-      if (this.runs.isCurrent(run)) this.respon.onError();
-    }
+    return runLoad(
+      this.runs,
+      { label: 'region', url: () => ApiAlamat.daerah(query), read: (body) => readNames(level, body), codes: { request: 46, reply: 45 }, recordStale: true },
+      (o) => this.apply(o),
+    );
   };
 
-  private fill(names: string[]): void {
+  /**
+   * A sheet opens on its level: its load starts, and the returned cancel drops that load only. A
+   * sheet stays mounted through its slide-out, so the one closed before may cancel after the next
+   * one has opened; by then its cancel no longer reaches anything.
+   */
+  open(level: Level, query: Readonly<Record<string, string>>): () => void {
+    const sheet = ++this.sheets;
+    void this.getData(level, query);
+    return () => {
+      if (sheet === this.sheets) this.cancel();
+    };
+  }
+
+  private apply(outcome: LoadOutcome<string[]>): void {
+    if (outcome.kind === 'failed') {
+      this.respon.onError();
+      return;
+    }
     this.respon.onSuccess();
-    this.listDaerah.replace(names);
-    if (names.length === 0) this.respon.onEmpty();
+    this.listDaerah.replace(outcome.value);
+    if (outcome.value.length === 0) this.respon.onEmpty();
   }
 
   /** The sheet closed: its reply, if still coming, no longer counts. */
   cancel(): void {
-    this.runs.cancel();
+    this.runs.dropAll();
   }
 
   reset(): void {
-    this.runs.cancel();
+    this.runs.dropAll();
     this.listDaerah.clear();
     this.respon.onLoading();
   }

@@ -13,15 +13,18 @@ import { ALAMAT_EMPTY, alamatText, openForm, ViewAlamatState, type Alamat, type 
 import './alamat.css';
 import { useNextPage } from '../../product/subview/use_next_page';
 
-/** The address list; "/alamat" manages it, the order page picks from it inside its "Alamat" sheet. */
-export const ViewAlamat = observer(function ViewAlamat({ selectedId, selectMode }: { selectedId: string; selectMode: boolean }) {
+/**
+ * The address list; "/alamat" manages it, the order page picks from it inside its "Alamat" sheet.
+ * `form` opens the address form; a list in a sheet is given its own, as pages lie under the sheets.
+ */
+export const ViewAlamat = observer(function ViewAlamat({ selectedId, selectMode, form = openForm }: { selectedId: string; selectMode: boolean; form?: AlamatUi['form'] }) {
   // In a sheet the pick closes that sheet; elsewhere it closes the top page.
   const closeSheet = useContext(OverlayCloseContext);
   const [state] = useState(() => {
     const ui: AlamatUi = {
       menu: (a) => CustomBottomSheet.normal(<ViewMenu alamat={a} />, { title: 'Menu', useClose: true, fullscreen: false, flexible: true }).then(menuChoiceOf),
       choice: (message, onCancel, onSubmit) => CustomDialog.choice(message, onCancel, onSubmit, { textCancel: 'Batal', textSubmit: 'Ya' }),
-      form: openForm,
+      form,
       pick: (id) => (closeSheet ? closeSheet(id) : Nav.back(id)),
     };
     return new ViewAlamatState(selectedId, selectMode, ui);
@@ -59,7 +62,7 @@ const AlamatList = observer(function AlamatList({ state }: { state: ViewAlamatSt
           paging.items.map((a) =>
             state.selectMode
               ? CustomItemAlamat.listPaginationSelected(state.selectedId, a, () => void state.onTap(a))
-              : CustomItemAlamat.listPagination(a, () => void state.onMenu(a), () => void state.onTap(a)),
+              : CustomItemAlamat.listPagination(a, () => void state.onMenu(a), () => void state.onTap(a), state.guard.busy),
           )}
         {view === 'list' && paging.loading && CustomPage.loadmore()}
         {view === 'list' && paging.error !== null && (
@@ -74,8 +77,8 @@ const AlamatList = observer(function AlamatList({ state }: { state: ViewAlamatSt
 });
 
 export const CustomItemAlamat = {
-  /** Manage mode: the menu square opens the menu, the rest of the card the form. */
-  listPagination(a: Alamat, onMenu: () => void, onEdit: () => void) {
+  /** Manage mode: the menu square opens the menu (not while an action of the list runs), the rest of the card the form. */
+  listPagination(a: Alamat, onMenu: () => void, onEdit: () => void, busy = false) {
     const main = a.default === 1;
     return (
       <article key={a.id} className="alamat-card" data-id={a.id} data-main={main || undefined} aria-label={`Alamat ${a.label}`} onClick={onEdit}>
@@ -86,6 +89,7 @@ export const CustomItemAlamat = {
             type="button"
             className="alamat-card__menu k-ink"
             aria-label={`Menu alamat ${a.label}`}
+            disabled={busy}
             onClick={(e) => {
               e.stopPropagation();
               onMenu();

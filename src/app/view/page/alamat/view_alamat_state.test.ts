@@ -1,17 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeAlamat, makeAlamatListReply, makeAlamatPagination } from '../../../model/fixtures/alamat';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
-import { answerWith, held, sent, settle, type Answer } from './alamat_fake_shop';
+import { heldReply, keyedShop, type FakeAnswer, type FakeReply, type FakeShop } from '../../../testing/fake_shop';
 import { editParams, ViewAlamatState, type Alamat, type AlamatUi, type MenuChoice } from './view_alamat_state';
 import { Datum } from '../../../model/alamat/res_alamat_list';
 
+type Answer = FakeAnswer;
+let shop: FakeShop;
+/** Lets every pending wait and reply run (the clock runs at zero delay in these tests). */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await Clock.delay(1000);
+}
+
 const addr = (id: string, over: Record<string, unknown> = {}) => makeAlamat({ id, default: 0, ...over });
-const page = (list: unknown[], lastPage: number | null, over: Record<string, unknown> = {}): { status?: number; body: unknown } => ({
-  body: makeAlamatListReply({ data: list, pagination: makeAlamatPagination({ last_page: lastPage }), ...over }),
+const page = (list: unknown[], lastPage: number | null, over: Record<string, unknown> = {}): FakeReply => ({
+  json: makeAlamatListReply({ data: list, pagination: makeAlamatPagination({ last_page: lastPage }), ...over }),
 });
 const LIST = 'GET /api/addresses';
 
@@ -38,7 +45,7 @@ function makeState(o: { selectedId?: string; selectMode?: boolean; menu?: MenuCh
   return new ViewAlamatState(o.selectedId ?? '', o.selectMode ?? false, ui);
 }
 const ids = (s: ViewAlamatState) => s._pagingController.items.map((a) => a.id);
-const lists = () => sent.filter((x) => x.method === 'GET' && x.path === '/api/addresses').map((x) => x.query);
+const lists = () => shop.requests.filter((x) => x.method === 'GET' && x.path === '/api/addresses').map((x) => x.search);
 
 let shown: Array<{ message: string; success: boolean }>;
 let errors: number[];
@@ -52,10 +59,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   BaseGlobal.data.set('token', 'tok-1');
 });
-afterEach(() => PlatformHttp.useFetch());
 
 async function loaded(o: Parameters<typeof makeState>[0], routes: Record<string, Answer | Answer[]>, first = page([addr('a', { default: 1 }), addr('b')], 1)) {
-  answerWith({ [LIST]: [first, page([addr('b')], 1), page([addr('b')], 1)], ...routes });
+  shop = keyedShop({ [LIST]: [first, page([addr('b')], 1), page([addr('b')], 1)], ...routes });
   const s = makeState(o);
   s.attach();
   await settle();
@@ -64,7 +70,7 @@ async function loaded(o: Parameters<typeof makeState>[0], routes: Record<string,
 
 describe('loading the address book', () => {
   it('pages up to last_page, one page at a time, with the member token', async () => {
-    answerWith({
+    shop = keyedShop({
       'GET /api/addresses?page=1': page([addr('a'), addr('b')], 2),
       'GET /api/addresses?page=2': page([addr('c')], 2),
     });
@@ -85,9 +91,9 @@ describe('loading the address book', () => {
     { name: 'a reply without pagination', reply: page([addr('a')], 1, { pagination: undefined }), view: 'firstError', code: 47 },
     { name: 'pagination without last_page', reply: page([addr('a')], null), view: 'firstError', code: 47 },
     { name: 'a whole-number latitude', reply: page([addr('a', { latitude: 0 })], 1), view: 'firstError', code: 47 },
-    { name: 'a server error', reply: { status: 500, body: { success: false, message: 'boom' } }, view: 'firstError', code: 47 },
+    { name: 'a server error', reply: { status: 500, json: { success: false, message: 'boom' } }, view: 'firstError', code: 47 },
   ])('$name shows $view', async ({ reply, view, code }) => {
-    answerWith({ [LIST]: reply });
+    shop = keyedShop({ [LIST]: reply });
     const s = makeState();
     s.attach();
     await settle();
@@ -97,34 +103,34 @@ describe('loading the address book', () => {
   });
 
   it('"Muat Ulang" after a failed first page loads page 1 again', async () => {
-    const s = await loaded({}, {}, { status: 500, body: {} });
+    const s = await loaded({}, {}, { status: 500, json: {} });
     s._pagingController.refresh();
     await settle();
     expect(ids(s)).toEqual(['b']);
   });
 
   it('a newer run drops the reply of an older one', async () => {
-    const slow = held(page([addr('old')], 1));
-    answerWith({ [LIST]: [slow.answer, page([addr('new')], 1)] });
+    const slow = heldReply();
+    shop = keyedShop({ [LIST]: [slow.reply, page([addr('new')], 1)] });
     const s = makeState();
     s.attach();
     await Clock.delay(0);
     s._pagingController.refresh();
     await settle();
-    slow.release();
+    slow.release(page([addr('old')], 1));
     await settle();
     expect(ids(s)).toEqual(['new']);
   });
 
   it('the end of the session drops the list and the reply under way', async () => {
-    const slow = held(page([addr('b')], 2));
-    answerWith({ [LIST]: [page([addr('a')], 2), slow.answer] });
+    const slow = heldReply();
+    shop = keyedShop({ [LIST]: [page([addr('a')], 2), slow.reply] });
     const s = makeState();
     s.attach();
     await settle();
     s._pagingController.requestNext();
-    endSession();
-    slow.release();
+    void Session.end('expired');
+    slow.release(page([addr('b')], 2));
     await settle();
     expect(ids(s)).toEqual([]);
   });
@@ -139,7 +145,7 @@ describe('loading the address book', () => {
 });
 
 describe('menu actions', () => {
-  const OK = (message: string) => ({ body: { success: true, message, data: null } });
+  const OK = (message: string) => ({ json: { success: true, message, data: null } });
 
   it.each([
     {
@@ -161,7 +167,7 @@ describe('menu actions', () => {
     await s.onMenu(Datum.fromJson(addr('b', { label: 'rumah', receiver: 'ani' })));
     await settle();
     expect(log.asked).toEqual([question]);
-    expect(sent.filter((x) => `${x.method} ${x.path}` === route)).toHaveLength(1);
+    expect(shop.requests.filter((x) => `${x.method} ${x.path}` === route)).toHaveLength(1);
     expect(shown).toEqual([{ message, success: true }]);
     expect(lists()).toEqual(['?page=1', '?page=1']);
     expect(ids(s)).toEqual(['b']);
@@ -171,7 +177,7 @@ describe('menu actions', () => {
     const s = await loaded({ menu: 'hapus', answer: 'Batal' }, {});
     await s.onMenu(Datum.fromJson(addr('b')));
     await settle();
-    expect(sent.filter((x) => x.method === 'DELETE')).toHaveLength(0);
+    expect(shop.requests.filter((x) => x.method === 'DELETE')).toHaveLength(0);
   });
 
   it('the main address is never offered as main again', async () => {
@@ -181,10 +187,10 @@ describe('menu actions', () => {
   });
 
   it.each([
-    { name: 'delete refused', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', reply: { body: { success: false, message: 'Alamat dipakai pesanan', data: null } } as Answer, shows: ['Alamat dipakai pesanan'], codes: [] },
-    { name: 'main refused', act: (s: ViewAlamatState) => s._submitUtama('b'), route: 'GET /api/addresses/b/default', reply: { body: { success: false, message: 'Tidak bisa', data: null } } as Answer, shows: ['Tidak bisa'], codes: [] },
-    { name: 'delete with an HTTP error', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', reply: { status: 404, body: { success: false, message: 'Alamat tidak ditemukan' } } as Answer, shows: ['Alamat tidak ditemukan', 'Terjadi kesalahan'], codes: [] },
-    { name: 'delete on a dropped connection', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', reply: 'drop' as Answer, shows: ['Terjadi kesalahan', 'Terjadi kesalahan'], codes: [51] },
+    { name: 'delete refused', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', reply: { json: { success: false, message: 'Alamat dipakai pesanan', data: null } } as Answer, shows: ['Alamat dipakai pesanan'], codes: [] },
+    { name: 'main refused', act: (s: ViewAlamatState) => s._submitUtama('b'), route: 'GET /api/addresses/b/default', reply: { json: { success: false, message: 'Tidak bisa', data: null } } as Answer, shows: ['Tidak bisa'], codes: [] },
+    { name: 'delete with an HTTP error', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', reply: { status: 404, json: { success: false, message: 'Alamat tidak ditemukan' } } as Answer, shows: ['Alamat tidak ditemukan', 'Terjadi kesalahan'], codes: [] },
+    { name: 'delete on a dropped connection', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', reply: 'no reply' as Answer, shows: ['Terjadi kesalahan', 'Terjadi kesalahan'], codes: [51] },
   ])('$name: red snackbars, no reload', async ({ act, route, reply, shows, codes }) => {
     const s = await loaded({}, { [route]: reply });
     await act(s);
@@ -198,7 +204,7 @@ describe('menu actions', () => {
     { name: 'main-address change shows "Timeout"', act: (s: ViewAlamatState) => s._submitUtama('b'), route: 'GET /api/addresses/b/default', text: 'Timeout' },
     { name: 'delete shows "Terjadi kesalahan"', act: (s: ViewAlamatState) => s._submitDelete('b'), route: 'DELETE /api/addresses/b', text: 'Terjadi kesalahan' },
   ])('a timed-out $name', async ({ act, route, text }) => {
-    const never = () => new Promise<{ body: unknown }>(() => undefined);
+    const never = () => new Promise<FakeReply>(() => undefined);
     const s = await loaded({}, { [route]: never });
     // The 30 s limit only runs on a clock that moves: 30 ms here.
     Clock.setScale(0.001);
@@ -207,9 +213,9 @@ describe('menu actions', () => {
   });
 
   it('a second action while one runs sends nothing', async () => {
-    const s = await loaded({}, { 'DELETE /api/addresses/b': { body: { success: true, message: 'ok', data: null } } });
+    const s = await loaded({}, { 'DELETE /api/addresses/b': { json: { success: true, message: 'ok', data: null } } });
     await Promise.all([s._submitDelete('b'), s._submitDelete('b')]);
-    expect(sent.filter((x) => x.method === 'DELETE')).toHaveLength(1);
+    expect(shop.requests.filter((x) => x.method === 'DELETE')).toHaveLength(1);
   });
 });
 

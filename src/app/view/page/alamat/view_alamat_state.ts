@@ -1,15 +1,16 @@
 import { action, makeObservable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
-import { ApiService, type ApiCallback, type JsonMap } from '../../../api/api_service';
+import { ApiService, type ApiCallback, type ApiRequest } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/base_global';
+import type { ProgressHandle } from '../../../base/feedback';
+import { fetchBody, readSuccess, textMessage } from '../../../base/loader';
 import { Nav } from '../../../base/navigator';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../../base/paged_list';
+import { onSessionEnd, Session } from '../../../base/session';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResAlamatList, type Datum as Alamat } from '../../../model/alamat/res_alamat_list';
-import { CustomNotif } from '../../../widget/custom_notif';
-import { ProgressDialog } from '../../../widget/dialog/progress_dialog';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../../product/subview/paging_controller';
-import { alamatHeaders, FAILED, fetchBody, textOf } from './alamat_request';
 
 export type { Alamat };
 
@@ -62,8 +63,10 @@ export interface AlamatUi {
 /** The address book list of "/alamat" and of the order page's picker. */
 export class ViewAlamatState {
   readonly _pagingController: PagingController<Alamat>;
-  _dialog: ProgressDialog | null = null;
-  private acting = false;
+  /** The progress dialog of the latest action. */
+  _dialog: ProgressHandle | null = null;
+  /** The menu actions run one at a time; the menu buttons wait while one is on its way. */
+  readonly guard = new Guard();
 
   constructor(
     readonly selectedId: string,
@@ -106,11 +109,7 @@ export class ViewAlamatState {
 
   /** Another member may sign in next: none of these addresses stay on screen. */
   private drop(): void {
-    const paging = this._pagingController;
-    paging.detach();
-    paging.items = [];
-    paging.nextKey = 1;
-    paging.error = null;
+    this._pagingController.clear();
     this._dialog?.dismiss();
   }
 
@@ -134,48 +133,38 @@ export class ViewAlamatState {
     if (picked === 'hapus') await this.ui.choice(askHapus(a), () => undefined, () => void this._submitDelete(a.id));
   };
 
-  _hide = async (message: string | undefined, success = false): Promise<void> => {
-    this._dialog?.dismiss();
-    await CustomDelay.close();
-    CustomNotif.snackbar(message ?? FAILED, { success });
-  };
-
-  // One action at a time: the progress dialog may be closed early while the request runs on.
-  private async road(startCode: number, replyCode: number, send: (cb: ApiCallback) => Promise<void>, failText: (message: string, body: JsonMap) => string | undefined): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    const dialog = new ProgressDialog();
-    this._dialog = dialog;
-    void dialog.show();
-    try {
-      await CustomDelay.close();
-      await send(async (ok, message, body) => {
+  // A success reloads page 1 at once; its words follow the pause.
+  private act(codes: { start: number; reply: number }, send: (cb: ApiCallback) => ApiRequest, failText: (reply: SubmitReply) => string | undefined): Promise<boolean> {
+    return submit({
+      guard: this.guard,
+      keepDialog: (d) => (this._dialog = d),
+      pauseBefore: true,
+      send,
+      outcome: (reply): SubmitOutcome => {
         try {
-          if (!ok) return await this._hide(failText(message, body));
-          const text = textOf(body.message);
-          if (body.success !== true) return await this._hide(text);
-          const hidden = this._hide(text, true);
+          if (!reply.ok) return { message: failText(reply) ?? FAILED, success: false };
+          const message = textMessage(reply.body) ?? FAILED;
+          if (!readSuccess(reply.body)) return { message, success: false };
           this._pagingController.refresh();
-          await hidden;
+          return { message, success: true };
         } catch (e) {
-          BaseFunc.error(String(e), replyCode);
-          await this._hide(undefined);
+          BaseFunc.error(String(e), codes.reply);
+          return { message: FAILED, success: false };
         }
-      });
-    } catch (e) {
-      BaseFunc.error(String(e), startCode);
-      await this._hide(undefined);
-    } finally {
-      this.acting = false;
-    }
+      },
+      noReply: (e) => {
+        BaseFunc.error(String(e), codes.start);
+        return { message: FAILED, success: false };
+      },
+    });
   }
 
-  _submitUtama(id: string): Promise<void> {
-    return this.road(49, 48, (cb) => ApiService.get(cb, ApiAlamat.utama(id), { headers: alamatHeaders() }), (message) => message);
+  _submitUtama(id: string): Promise<boolean> {
+    return this.act({ start: 49, reply: 48 }, (cb) => ApiService.get(cb, ApiAlamat.utama(id), { headers: Session.headers() }), (r) => r.message);
   }
 
-  _submitDelete(id: string): Promise<void> {
-    return this.road(51, 50, (cb) => ApiService.delete(cb, alamatHeaders(), ApiAlamat.update(id)), (_m, body) => textOf(body.message));
+  _submitDelete(id: string): Promise<boolean> {
+    return this.act({ start: 51, reply: 50 }, (cb) => ApiService.delete(cb, Session.headers(), ApiAlamat.update(id)), (r) => textMessage(r.body));
   }
 }
 

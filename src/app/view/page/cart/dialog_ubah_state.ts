@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseMessage } from '../../../base/base_global';
 import type { Datum as CartLine } from '../../../model/cart/res_cart_list';
-import { CustomNotif } from '../../../widget/custom_notif';
+import { Feedback } from '../../../base/feedback';
 import { FocusNode, TextController } from '../../../widget/text_controller';
 import { readWhole } from '../../../helper/read_whole';
 
@@ -83,7 +83,7 @@ export class DialogUbahState {
 
   plus(): void {
     if (this.qty < this.maxQty) this.setQty(this.qty + 1);
-    else CustomNotif.snackbar(BaseMessage.maxBuy(this.maxQty));
+    else Feedback.snackbar(BaseMessage.maxBuy(this.maxQty));
   }
 
   /** The member's own typing in the quantity field. */
@@ -104,7 +104,7 @@ export class DialogUbahState {
     }
     if (n > this.maxQty) {
       this.setQty(this.maxQty);
-      CustomNotif.snackbar(BaseMessage.maxBuy(this.maxQty));
+      Feedback.snackbar(BaseMessage.maxBuy(this.maxQty));
       return;
     }
     this.setQty(n);

@@ -14,6 +14,7 @@ import { CustomPage } from '../../../widget/custom_page';
 import { EMPTY } from './page_gift';
 import { shownTime } from './gift_redeem_rows';
 import './gift.css';
+import { FAILED } from '../../../base/texts';
 
 const BLUE_GREY = '#607D8B';
 const BLUE_GREY_LIGHT = '#B0BEC5';
@@ -42,7 +43,7 @@ const GiftRedeem = observer(function GiftRedeem() {
 function body(c: ConGiftRedeem): ReactElement {
   if (c.loading) return CustomPage.load();
   if (c.empty) return CustomPage.errorText(EMPTY);
-  if (c.error) return CustomPage.errorText('Terjadi kesalahan');
+  if (c.error) return CustomPage.errorText(FAILED);
   return (
     <ul className="gift-redeem-list" aria-label="Daftar hadiahku" data-count={c.redeemed.length}>
       {c.redeemed.map((r, i) => (
@@ -72,7 +73,7 @@ function _item(c: ConGiftRedeem, r: Datum): ReactElement {
         {_subItem('Pengambilan', shownTime(r.received_at))}
         {_subItem('Status', collected ? 'Sudah Diambil' : 'Belum Diambil', { color: collected ? BLUE_GREY_LIGHT : GREEN })}
         <div className="gift-redeem-row__action">
-          {CustomButton.outline(collected ? undefined : ask, 'Ambil Hadiah', { width: 120, height: 40, fontSize: 12, ...(collected ? { color: BLUE_GREY, fontColor: BLUE_GREY } : {}) })}
+          {CustomButton.outline(collected || c.guard.busy ? undefined : ask, 'Ambil Hadiah', { width: 120, height: 40, fontSize: 12, ...(collected ? { color: BLUE_GREY, fontColor: BLUE_GREY } : {}) })}
         </div>
       </div>
     </div>

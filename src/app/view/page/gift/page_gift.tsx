@@ -16,6 +16,7 @@ import { CustomPage } from '../../../widget/custom_page';
 import { useCloseOverlay } from '../../../widget/overlay_context';
 import { Icon } from '../../../widget/icons';
 import './gift.css';
+import { FAILED } from '../../../base/texts';
 
 export const EMPTY = 'Hadiah masih belum tersedia';
 
@@ -53,7 +54,7 @@ const PageGift = observer(function PageGift() {
 function body(c: ConGift): ReactElement {
   if (c.loading) return CustomPage.load();
   if (c.empty) return CustomPage.errorText(EMPTY);
-  if (c.error) return CustomPage.errorText('Terjadi kesalahan');
+  if (c.error) return CustomPage.errorText(FAILED);
   return (
     <ul className="gift-list" aria-label="Daftar hadiah" data-count={c.gifts.length}>
       {c.gifts.map((g, i) => (
@@ -75,7 +76,7 @@ function _card(c: ConGift, g: Datum): ReactElement {
           </span>
         </div>
         <div className="gift-card__redeem" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-          {CustomButton.outline(() => void _dialog(c, g), 'Tukar', { width: 80, height: 32 })}
+          {CustomButton.outline(c.guard.busy ? undefined : () => void _dialog(c, g), 'Tukar', { width: 80, height: 32 })}
         </div>
       </div>
     </div>

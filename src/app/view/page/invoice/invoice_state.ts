@@ -1,23 +1,28 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiInvoice } from '../../../api/api_invoice';
 import { ApiOther } from '../../../api/api_other';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, BaseRespon, onSessionEnd } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { BaseRespon } from '../../../base/base_global';
+import { Feedback, type FeedbackUi, type ProgressHandle } from '../../../base/feedback';
+import { Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
+import { onSessionEnd, Session } from '../../../base/session';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { ResInvoiceDetail } from '../../../model/invoice/res_invoice_detail';
 import { ResStore } from '../../../model/stores/res_stores';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
-import { CustomNotif } from '../../../widget/custom_notif';
-import { Runs } from '../../home/subview/runs';
 
-export const FAILED = 'Terjadi kesalahan';
+export { FAILED };
 
-function token(): string {
-  return BaseGlobal.data.get('token') ?? '';
-}
+const failed: SubmitOutcome = { message: FAILED, success: false };
+
+/** Keeps a reply whole once its model has read it without a fault. */
+const checkedWith =
+  (read: (body: JsonMap) => unknown) =>
+  (body: JsonMap): JsonMap => {
+    read(body);
+    return body;
+  };
 
 /** The invoice on "/invoice" and the shop's stores it names, shared by every opening of the page. */
 class InvoiceState {
@@ -26,10 +31,21 @@ class InvoiceState {
   /** The last good store-list reply, whole. */
   readonly dataStore = observable.map<string, unknown>({}, { deep: false });
   isSuccess = false;
+  /** The receipt confirmation's progress dialog while it runs. */
+  _dialog: ProgressHandle | null = null;
+  /** One confirmation at a time, held until the shop has answered; "Selesai" waits meanwhile. */
+  readonly guard = new Guard();
   private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
-  private receiving = false;
-  _dialog: ProgressDialog | null = null;
+  // The dialog stays up through the reload after a confirmed receipt: the outcome closes it.
+  private readonly ui: FeedbackUi = {
+    ...Feedback,
+    progress: () => {
+      const dialog = Feedback.progress();
+      this._dialog = dialog;
+      return { show: () => dialog.show(), dismiss: () => undefined };
+    },
+  };
 
   constructor() {
     makeObservable<InvoiceState, 'fail' | 'fill' | 'fillStore'>(this, {
@@ -54,112 +70,73 @@ class InvoiceState {
     return this.respon.empty;
   }
 
+  /** The invoice, then the store list; a failed invoice stays failed whatever the store list says. */
   getData = async (id: string): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
     if (!this.isSuccess) this.respon.onLoading();
-    try {
-      await CustomDelay.close();
-      if (!current()) return;
-      let invoiceOk = false;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok || body.success !== true) return;
-          try {
-            // Checked before it replaces what is on screen.
-            ResInvoiceDetail.fromJson(body);
-          } catch (e) {
-            BaseFunc.error(String(e), 54);
-            return;
-          }
-          invoiceOk = true;
-          this.fill(body);
-        },
-        ApiInvoice.detail(id),
-        { headers: ApiHeader.utama(token()) },
-      );
-      if (!current()) return;
-      // A failed invoice stays failed whatever the store list says.
-      if (!invoiceOk) {
-        this.fail();
-        return;
-      }
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          try {
-            if (!ok || body.success !== true) {
-              this.fail();
-              return;
-            }
-            ResStore.fromJson(body);
-            this.fillStore(body);
-          } catch (e) {
-            BaseFunc.error(String(e), 55);
-            this.fail();
-          }
-        },
-        ApiOther.stores(),
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 56);
-      if (current()) this.fail();
-    }
+    let stores: Promise<void> | undefined;
+    await runLoad(
+      this.runs,
+      {
+        label: 'invoice',
+        url: () => ApiInvoice.detail(id),
+        // Checked with its model before it replaces what is on screen.
+        read: checkedWith((b) => ResInvoiceDetail.fromJson(b)),
+        codes: { request: 56, reply: 54 },
+      },
+      (o) => {
+        if (o.kind === 'failed') return this.fail();
+        this.fill(o.value);
+        stores = this.loadStores();
+      },
+    );
+    await stores;
   };
+
+  private loadStores(): Promise<void> {
+    return runLoad(
+      this.runs,
+      { label: 'stores', url: () => ApiOther.stores(), read: checkedWith((b) => ResStore.fromJson(b)), pause: false, codes: { request: 56, reply: 55 } },
+      (o: LoadOutcome<JsonMap>) => (o.kind === 'ok' ? this.fillStore(o.value) : this.fail()),
+    );
+  }
 
   /**
    * "Ya" on the receipt question: the receive request under the progress dialog, the invoice
-   * reloaded after a success, then the server's word. A second tap while one runs does nothing.
+   * reloaded after a success (also one that comes after "Timeout"), then the shop's word.
    */
-  selesai = async (id: string): Promise<void> => {
-    if (this.receiving) return;
-    this.receiving = true;
-    try {
-      const dialog = CustomDialog.loading();
-      this._dialog = dialog;
-      void dialog.show();
-      await CustomDelay.close();
-      // A refused request is heard twice (with its body, then without); one word is enough.
-      let answered = false;
-      await ApiService.post(
-        async (ok, _message, body) => {
-          if (answered) return;
-          answered = true;
-          try {
-            if (!ok) {
-              await this._hide();
-              return;
-            }
-            const message = typeof body.message === 'string' && body.message !== '' ? body.message : FAILED;
-            if (body.success === true) {
-              await this.getData(id);
-              await this._hide({ message, success: true });
-              return;
-            }
-            await this._hide({ message });
-          } catch (e) {
-            BaseFunc.error(String(e), 52);
-            await this._hide();
-          }
-        },
-        ApiInvoice.selesai(id),
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 53);
-      await this._hide();
-    } finally {
-      this.receiving = false;
-    }
-  };
+  selesai = (id: string): Promise<boolean> =>
+    submit({
+      guard: this.guard,
+      ui: this.ui,
+      pauseBefore: true,
+      send: (cb) => ApiService.post(cb, ApiInvoice.selesai(id), { headers: Session.headers() }),
+      outcome: async (reply) => {
+        try {
+          return this.hide(await this.received(id, reply));
+        } catch (e) {
+          BaseFunc.error(String(e), 52);
+          return this.hide(failed);
+        }
+      },
+      noReply: (e) => {
+        BaseFunc.error(String(e), 53);
+        return this.hide(failed);
+      },
+    });
 
-  async _hide({ message = FAILED, success = false }: { message?: string; success?: boolean } = {}): Promise<void> {
+  private async received(id: string, { ok, body }: SubmitReply): Promise<SubmitOutcome> {
+    if (!ok) return failed;
+    const text = textMessage(body);
+    const message = text === undefined || text === '' ? FAILED : text;
+    if (body.success !== true) return { message, success: false };
+    await this.getData(id);
+    return { message, success: true };
+  }
+
+  private hide(outcome: SubmitOutcome): SubmitOutcome {
     this._dialog?.dismiss();
     this._dialog = null;
-    await CustomDelay.close();
-    CustomNotif.snackbar(message, { success });
+    return outcome;
   }
 
   private fail(): void {

@@ -69,10 +69,11 @@ function Address({ label, row }: { label: string; row: AddressRow }) {
   );
 }
 
-function Action({ text, enabled, onTap }: { text: string; enabled: boolean; onTap: () => void }) {
+function Action({ text, enabled, onTap, busy = false }: { text: string; enabled: boolean; onTap: () => void; busy?: boolean }) {
   return (
     <button
       type="button"
+      disabled={busy}
       className={enabled ? 'inv-action' : 'inv-action inv-action--off'}
       aria-disabled={!enabled}
       data-enabled={enabled}
@@ -184,7 +185,7 @@ export const ViewInvoice = observer(function ViewInvoice({ id, onLacak, onSelesa
           </strong>
           <div className="inv-actions">
             <Action text="Lacak Pesanan" enabled={_enableLacak(inv)} onTap={onLacak} />
-            <Action text="Selesai" enabled={_enableSelesai(inv)} onTap={onSelesai} />
+            <Action text="Selesai" enabled={_enableSelesai(inv)} busy={SubApi.guard.busy} onTap={onSelesai} />
           </div>
         </Card>
       </div>

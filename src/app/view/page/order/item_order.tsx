@@ -5,6 +5,7 @@ import type { Datum as Order } from '../../../model/order/res_order_list';
 import { CustomText } from '../../../widget/custom_text';
 import { XDivider } from '../../../widget/x_divider';
 import { orderCardFacts } from './order_card_facts';
+import { produkLine } from './subview/order_line';
 import './order.css';
 
 const RED = '#F44336';
@@ -69,4 +70,6 @@ export const CustomItemOrder = {
   paginationList(order: Order, onTap: () => void): ReactElement {
     return <OrderCard key={order.id} order={order} onTap={onTap} />;
   },
+  /** One line of the order page and of its "Daftar Produk" sheet. */
+  produk: produkLine,
 };

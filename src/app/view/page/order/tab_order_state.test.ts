@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseGlobal, BaseNotif, endSession } from '../../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { Nav } from '../../../base/navigator';
 import { makeOrder, makeOrderListReply, makeOrderPagination, makeRecapitulation } from '../../../model/fixtures/order';
@@ -206,7 +207,7 @@ describe('TabOrderState', () => {
     const s = new TabOrderState('Semua Pesanan');
     s.attach();
     await settle();
-    endSession();
+    void Session.end('expired');
     s._pagingController.requestNext();
     await settle();
     expect(ids(s)).toEqual([]);

@@ -2,10 +2,11 @@ import { action, makeObservable } from 'mobx';
 import { ApiHeader } from '../../../api/api_header';
 import { ApiOrder } from '../../../api/api_order';
 import { ApiService, type JsonMap } from '../../../api/api_service';
-import { BaseGlobal, BaseNotif, ORDER_STATUS_KEYS, onSessionEnd } from '../../../base/base_global';
+import { BaseGlobal, BaseNotif, ORDER_STATUS_KEYS } from '../../../base/base_global';
+import { onSessionEnd } from '../../../base/session';
 import { Nav } from '../../../base/navigator';
 import { ResOrderList, type Datum as Order, type Recapitulation } from '../../../model/order/res_order_list';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../../product/subview/paging_controller';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../../base/paged_list';
 import { statusOf } from './order_tabs';
 
 export type { Order };
@@ -89,10 +90,6 @@ export class TabOrderState {
 
   /** Another member may sign in next: none of these orders stays on screen. */
   private drop(): void {
-    const paging = this._pagingController;
-    paging.detach();
-    paging.items = [];
-    paging.nextKey = 1;
-    paging.error = null;
+    this._pagingController.clear();
   }
 }

@@ -56,7 +56,7 @@ const ProdukDetail = observer(function ProdukDetail() {
             </span>
           )}
         </button>
-        <button type="button" className="produk-appbar__action k-ink" aria-label="Chat" onClick={state.chatAppbar}>
+        <button type="button" className="produk-appbar__action k-ink" aria-label="Chat" onClick={() => void state.chatAppbar()}>
           <Icon name="chat" size={24} />
         </button>
         <button type="button" className="produk-appbar__action k-ink" aria-label="Bagikan" onClick={() => void state.share()}>

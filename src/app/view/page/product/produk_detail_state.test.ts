@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseGlobal, BaseNotif, endSession } from '../../../base/base_global';
+import { BaseGlobal, BaseNotif } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { Nav } from '../../../base/navigator';
 import { Settings } from '../../../base/settings';
@@ -135,14 +136,14 @@ describe('chat about the product', () => {
     ]);
   });
 
-  it('the app bar says "Data belum siap" before the product has loaded, and opens the chat after, even for a guest', async () => {
-    asGuest();
+  it('the app bar says "Data belum siap" to a member before the product has loaded, and opens the chat after', async () => {
+    signIn();
     path.on(DETAIL, { status: 500, body: {} });
     const s = new ProdukDetailState(ID);
-    s.chatAppbar();
+    await s.chatAppbar();
     expect(shown()).toEqual({ message: NOT_READY, success: false });
     const ok = await loaded();
-    ok.chatAppbar();
+    await ok.chatAppbar();
     expect(top()).toEqual({ name: '/chat', params: produkChatParams(makeProdukDetailRecord()) });
   });
 });
@@ -156,6 +157,8 @@ describe('a guest is sent to the sign-in', () => {
   it.each([
     { name: 'by the cart button', act: (s: ProdukDetailState) => s.openCart() },
     { name: 'by the bottom-bar chat', act: (s: ProdukDetailState) => s.chatBottom() },
+    // Once let through to the chat, where its first request ended in a 401 that cleared every preference.
+    { name: 'by the app-bar chat', act: (s: ProdukDetailState) => s.chatAppbar() },
     { name: 'by the heart', act: (s: ProdukDetailState) => s.toggleFavorit() },
   ])('$name', async ({ act }) => {
     asGuest();
@@ -222,7 +225,7 @@ describe('the favourite toggle', () => {
     const s = new ProdukDetailState(ID);
     s.start();
     await vi.waitFor(() => expect(s.liked).toBe(true));
-    endSession();
+    void Session.end('expired');
     expect(s.liked).toBe(false);
     s.dispose();
   });

@@ -4,7 +4,7 @@ import { ApiProduk } from '../../../api/api_produk';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseApi } from '../../../base/base_api';
 import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/base_global';
+import { onSessionEnd } from '../../../base/session';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
 import { CustomDelay } from '../../../helper/custom_delay';
@@ -13,6 +13,7 @@ import { CustomNotif } from '../../../widget/custom_notif';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
 import { promoHeaders as authHeaders, Runs, successOf } from '../promo/promo_request';
+import { encodeComponent } from '../../../../base/well_formed';
 
 const FAILED = 'Terjadi kesalahan';
 export const NOT_READY = 'Data belum siap';
@@ -25,7 +26,7 @@ export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sa
 
 /** The product's public web link; the id comes from outside, so it is one encoded segment. */
 export function produkLink(produkId: string): string {
-  return BaseApp.urlProduct(encodeURIComponent(produkId));
+  return BaseApp.urlProduct(encodeComponent(produkId));
 }
 
 /** The page's snackbar: green for status true, red otherwise. */
@@ -184,8 +185,12 @@ export class ProdukDetailState {
     return this.record ? produkChatParams(this.record) : null;
   }
 
-  /** The app bar's chat: no sign-in test, but the product must have loaded. */
-  chatAppbar = (): void => {
+  /**
+   * The app bar's chat: a guest signs in first, as at the other chat buttons (a guest's chat would
+   * end in a 401 that clears every preference); the product must have loaded.
+   */
+  chatAppbar = async (): Promise<void> => {
+    if (!(await memberOrLogin())) return;
     const params = this.chatParams();
     if (!params) {
       _snackbar({ message: NOT_READY });

@@ -7,7 +7,7 @@ import { CustomAppbar } from '../../../widget/custom_appbar';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { TextController } from '../../../widget/text_controller';
 import { PagedGrid } from '../../product/subview/paged_grid';
-import { PagingController } from '../../product/subview/paging_controller';
+import { PagingController } from '../../../base/paged_list';
 import { loadSearchPage } from '../../product/subview/produk_loader';
 import './page_produk.css';
 

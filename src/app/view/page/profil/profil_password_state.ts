@@ -2,8 +2,8 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { ApiHeader } from '../../../api/api_header';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { ApiUser } from '../../../api/api_user';
-import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Nav } from '../../../base/navigator';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { CustomDialog } from '../../../widget/custom_dialog';
@@ -31,12 +31,11 @@ function messageOf(body: JsonMap): string | undefined {
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
-// Like the logout, but the bottom bar keeps its slot.
-const signOutLocally = action(() => {
-  endSession();
-  BaseGlobal.data.clear();
+async function signOut(): Promise<void> {
+  // The session ends on the device whether or not the store could be emptied.
+  await Session.end('password');
   void Nav.offAll(BaseGlobal.mode === 'open plus' ? '/main_home' : '/login');
-});
+}
 
 class Field {
   readonly controller = new TextController();
@@ -118,13 +117,8 @@ export class ProfilPasswordState {
       void this._hide(messageOf(body));
       return;
     }
-    try {
-      await BaseFunc.clearPref();
-    } catch {
-      // The session ends on the device whether or not the store could be emptied.
-    }
     this.dialog?.dismiss();
-    signOutLocally();
+    await signOut();
   }
 
   /** Takes the dialog down, waits the pause, then says what went wrong. */

@@ -5,6 +5,7 @@ import type { ResPromo } from '../../../model/promo/res_promo';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
 import { SubApi } from './subview/sub_api';
+import { encodeComponent } from '../../../../base/well_formed';
 
 const FAILED = 'Terjadi kesalahan';
 export const LINK_COPIED = 'Link promo disalin';
@@ -16,7 +17,7 @@ export function _snackbar(message?: string): void {
 
 /** The public web link of a promotion; the id comes from outside, so it is one encoded segment. */
 export function promoLink(promoId: string): string {
-  return BaseApp.urlPromotion(encodeURIComponent(promoId));
+  return BaseApp.urlPromotion(encodeComponent(promoId));
 }
 
 /** Shares the promotion's web link; a browser without a share sheet copies it instead. */

@@ -53,8 +53,8 @@ describe('receipt list', () => {
     expect(next).toEqual([2, 3, null]);
   });
 
-  it('an empty first page shows "Transaksi masih kosong", and still does after a refresh while the page lives', async () => {
-    await shop.fail({ path: SALES, ...listed(0) });
+  it('an empty first page shows "Transaksi masih kosong"; a refresh that brings receipts clears it', async () => {
+    await shop.fail({ path: SALES, ...listed(0), times: 2 });
     const state = new PageSaleState();
     state.attach();
     let paging = await settled(state);
@@ -62,9 +62,9 @@ describe('receipt list', () => {
     await state._onRefresh();
     paging = await settled(state);
     expect(paging.view).toBe('empty');
-    const fresh = new PageSaleState();
-    fresh.attach();
-    expect((await settled(fresh)).items.length).toBe(10);
+    await state._onRefresh();
+    paging = await settled(state);
+    expect([paging.view, paging.items.length, paging.nextKey]).toEqual(['list', 10, 2]);
   });
 
   it.each([

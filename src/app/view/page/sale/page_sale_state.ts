@@ -1,33 +1,18 @@
-import { ApiHeader } from '../../../api/api_header';
 import { ApiSale } from '../../../api/api_sale';
-import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal } from '../../../base/base_global';
+import { fetchBody } from '../../../base/loader';
+import { PAGE_ERROR, PagingController, type PageOutcome } from '../../../base/paged_list';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResTransaksiList, type Datum as Receipt } from '../../../model/transaksi/res_transaksi_list';
-import { PAGE_ERROR, PagingController, type PageOutcome } from '../../product/subview/paging_controller';
 
 export type { Receipt };
 
 export const SALE_EMPTY = 'Transaksi masih kosong';
 
-// The callback may run twice (the error body, then {}); the body it delivered last counts.
-async function fetchBody(url: string): Promise<JsonMap | undefined> {
-  let kept: JsonMap | undefined;
-  await ApiService.get(
-    (_ok, _message, body) => {
-      kept = body;
-    },
-    url,
-    { headers: ApiHeader.utama(BaseGlobal.data.get('token') ?? '') },
-  );
-  return kept;
-}
-
 /** "/sale": the member's store receipts, page by page. */
 export class PageSaleState {
   readonly _pagingController: PagingController<Receipt>;
-  /** Set by an empty first page; stays set while the page lives. */
+  /** Set by an empty first page; a pull to refresh asks again whether it still holds. */
   private empty = false;
 
   constructor() {
@@ -56,6 +41,7 @@ export class PageSaleState {
 
   _onRefresh = async (): Promise<void> => {
     await CustomDelay.close();
+    this.empty = false;
     this._pagingController.refresh();
   };
 }

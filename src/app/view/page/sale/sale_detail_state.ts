@@ -1,16 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiSale } from '../../../api/api_sale';
-import { ApiService } from '../../../api/api_service';
-import { BaseGlobal, BaseRespon, onSessionEnd } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { BaseRespon } from '../../../base/base_global';
+import { Runs, runLoad, type LoadOutcome } from '../../../base/loader';
+import { onSessionEnd } from '../../../base/session';
+import { FAILED } from '../../../base/texts';
 import { ResTransaksiDetail, type Datum as ReceiptLine } from '../../../model/transaksi/res_transaksi_detail';
-import { Runs } from '../../home/subview/runs';
 import { SALE_EMPTY } from './page_sale_state';
 
 export type { ReceiptLine };
-
-const FAILED = 'Terjadi kesalahan';
 
 /** The lines of the receipt on "/sale_detail", shared by every opening of the page. */
 class SaleDetailState {
@@ -21,11 +18,10 @@ class SaleDetailState {
   private readonly runs = new Runs();
 
   constructor() {
-    makeObservable<SaleDetailState, 'fail' | 'fill'>(this, {
+    makeObservable<SaleDetailState, 'apply'>(this, {
       errorMessage: observable,
       isSuccess: observable,
-      fail: action,
-      fill: action,
+      apply: action,
       close: action,
       reset: action,
     });
@@ -43,48 +39,29 @@ class SaleDetailState {
     return this.respon.empty;
   }
 
-  getData = async (id: string): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
+  getData = (id: string): Promise<void> => {
     if (!this.isSuccess) this.respon.onLoading();
-    try {
-      await CustomDelay.close();
-      if (!current()) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok || body.success !== true) {
-            this.fail();
-            return;
-          }
-          try {
-            this.fill(ResTransaksiDetail.fromJson(body).data);
-          } catch {
-            this.fail();
-          }
-        },
-        ApiSale.detail(id),
-        { headers: ApiHeader.utama(BaseGlobal.data.get('token') ?? '') },
-      );
-    } catch {
-      if (current()) this.fail();
-    }
+    return runLoad(
+      this.runs,
+      { label: 'sale detail', url: () => ApiSale.detail(id), read: (body) => ResTransaksiDetail.fromJson(body).data, codes: { request: null, reply: null } },
+      (o) => this.apply(o),
+    );
   };
 
-  private fail(): void {
-    this.errorMessage = FAILED;
-    this.respon.onError();
-  }
-
-  private fill(lines: readonly ReceiptLine[]): void {
+  private apply(outcome: LoadOutcome<readonly ReceiptLine[]>): void {
+    if (outcome.kind === 'failed') {
+      this.errorMessage = FAILED;
+      this.respon.onError();
+      return;
+    }
     this.isSuccess = true;
     this.data.clear();
-    if (lines.length === 0) {
+    if (outcome.value.length === 0) {
       this.errorMessage = SALE_EMPTY;
       this.respon.onEmpty();
       return;
     }
-    this.data.push(...lines);
+    this.data.push(...outcome.value);
     this.respon.onSuccess();
   }
 

@@ -1,6 +1,6 @@
 import { PlatformClipboard } from '../../../../platform/clipboard';
 import { BaseFunc } from '../../../base/base_func';
-import { CustomNotif } from '../../../widget/custom_notif';
+import { Feedback } from '../../../base/feedback';
 
 /** "Salin": the waybill number exactly as the courier gave it. */
 export async function copyWaybill(waybill: string): Promise<void> {
@@ -8,8 +8,8 @@ export async function copyWaybill(waybill: string): Promise<void> {
     await PlatformClipboard.clipboard.write(waybill);
   } catch (e) {
     BaseFunc.error(String(e), 57);
-    CustomNotif.snackbar('Gagal disalin');
+    Feedback.snackbar('Gagal disalin');
     return;
   }
-  CustomNotif.snackbar('Berhasil disalin', { success: true });
+  Feedback.snackbar('Berhasil disalin', { success: true });
 }

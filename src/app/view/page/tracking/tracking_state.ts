@@ -1,27 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiInvoice } from '../../../api/api_invoice';
-import { ApiService, type JsonMap } from '../../../api/api_service';
-import { BaseGlobal, BaseRespon, onSessionEnd } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
-import { Runs } from '../../home/subview/runs';
+import type { JsonMap } from '../../../api/api_service';
+import { BaseRespon } from '../../../base/base_global';
+import { Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
+import { onSessionEnd } from '../../../base/session';
+import { FAILED } from '../../../base/texts';
 
 /** The courier's tracking on "/tracking", shared by every opening of the page. */
 class TrackingState {
   /** The last good tracking reply, whole. */
   readonly data = observable.map<string, unknown>({}, { deep: false });
-  /** The "message" of the last failed reply that carried one. */
+  /** The text of the error panel: the failed reply's "message", or "Terjadi kesalahan". */
   messageError = '';
   isSuccess = false;
   private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
 
   constructor() {
-    makeObservable<TrackingState, 'fail' | 'fill'>(this, {
+    makeObservable<TrackingState, 'apply'>(this, {
       messageError: observable,
       isSuccess: observable,
-      fail: action,
-      fill: action,
+      apply: action,
       close: action,
       reset: action,
     });
@@ -38,42 +37,20 @@ class TrackingState {
     return this.respon.empty;
   }
 
-  getData = async (id: string): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
+  getData = (id: string): Promise<void> => {
     if (!this.isSuccess) this.respon.onLoading();
-    try {
-      await CustomDelay.close();
-      if (!current()) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) {
-            this.fail(typeof body.message === 'string' ? body.message : null);
-            return;
-          }
-          if (body.success !== true) {
-            this.fail(null);
-            return;
-          }
-          this.fill(body);
-        },
-        ApiInvoice.tracking(id),
-        { headers: ApiHeader.utama(BaseGlobal.data.get('token') ?? '') },
-      );
-    } catch {
-      if (current()) this.fail(null);
-    }
+    return runLoad(this.runs, { label: 'tracking', url: () => ApiInvoice.tracking(id), read: (body) => body, codes: { request: null, reply: null } }, (o) => this.apply(o));
   };
 
-  private fail(message: string | null): void {
-    if (message !== null) this.messageError = message;
-    this.respon.onError();
-  }
-
-  private fill(body: JsonMap): void {
+  // A failure says the shop's own word when it gave one, else the generic text; never an empty panel.
+  private apply(outcome: LoadOutcome<JsonMap>): void {
+    if (outcome.kind === 'failed') {
+      this.messageError = textMessage(outcome.body) ?? FAILED;
+      this.respon.onError();
+      return;
+    }
     this.isSuccess = true;
-    this.data.replace(Object.entries(body));
+    this.data.replace(Object.entries(outcome.value));
     this.respon.onSuccess();
   }
 

@@ -10,6 +10,7 @@ interface CardProps {
   action: VoucherAction;
   index: number;
   buttonTeks?: string;
+  busy?: boolean;
 }
 
 function Chevron({ up }: { up: boolean }) {
@@ -21,7 +22,7 @@ function Chevron({ up }: { up: boolean }) {
 }
 
 // A card built again (a new list, a scroll back) starts collapsed, with its terms worked out anew.
-const VoucherCard = observer(function VoucherCard({ list, action, index, buttonTeks }: CardProps) {
+const VoucherCard = observer(function VoucherCard({ list, action, index, buttonTeks, busy }: CardProps) {
   const v = list[index];
   const [terms] = useState(() => termLines(v));
   const [expanded, setExpanded] = useState(false);
@@ -36,7 +37,7 @@ const VoucherCard = observer(function VoucherCard({ list, action, index, buttonT
           <span>Syarat &amp; Ketentuan</span>
           <Chevron up={expanded} />
         </button>
-        {CustomButton.flat(() => action(isExclusive(v), pickOf(v)), buttonText(v, buttonTeks), { width: 64, height: 24, fontSize: 10, radius: 4 })}
+        {CustomButton.flat(() => action(isExclusive(v), pickOf(v)), buttonText(v, buttonTeks), { width: 64, height: 24, fontSize: 10, radius: 4, disabled: busy })}
       </div>
       {expanded && (
         <ol className="item-voucher__terms" id={termsId}>
@@ -54,8 +55,11 @@ const VoucherCard = observer(function VoucherCard({ list, action, index, buttonT
 });
 
 export const CustomItemVoucher = {
-  /** The card of the voucher at `index`; its button calls `action` with the exclusive flag and the pick. */
-  normal(list: readonly Voucher[], action: VoucherAction, index: number, { buttonTeks }: { buttonTeks?: string } = {}): ReactElement {
-    return <VoucherCard key={list[index].id} list={list} action={action} index={index} buttonTeks={buttonTeks} />;
+  /**
+   * The card of the voucher at `index`; its button calls `action` with the exclusive flag and the
+   * pick, and waits while `busy` (a use of the page runs).
+   */
+  normal(list: readonly Voucher[], action: VoucherAction, index: number, { buttonTeks, busy }: { buttonTeks?: string; busy?: boolean } = {}): ReactElement {
+    return <VoucherCard key={list[index].id} list={list} action={action} index={index} buttonTeks={buttonTeks} busy={busy} />;
   },
 };

@@ -1,25 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiOther } from '../../../api/api_other';
-import { ApiService, type JsonMap } from '../../../api/api_service';
+import { ApiService } from '../../../api/api_service';
 import { ApiVoucher } from '../../../api/api_voucher';
-import { BaseGlobal, BaseRespon, onSessionEnd } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { BaseRespon } from '../../../base/base_global';
+import { isRefusal, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
+import { onSessionEnd, Session } from '../../../base/session';
+import { Guard, submit, type SubmitReply } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { ResVoucher, type Datum as Voucher } from '../../../model/voucher/res_voucher';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
-import { Runs } from '../../home/subview/runs';
 
-export const FAILED = 'Terjadi kesalahan';
+export { FAILED };
 export const NO_VOUCHER = 'Voucher belum tersedia';
 
 export type UseResult = (success: boolean, message: string) => void;
 
-function token(): string {
-  return BaseGlobal.data.get('token') ?? '';
-}
+const isEmptyBody = (body: SubmitReply['body']): boolean => Object.keys(body).length === 0;
 
-const isEmptyBody = (body: JsonMap): boolean => Object.keys(body).length === 0;
+/** How one report of the use request reads: a 200 that says "success" false is a refusal too. */
+export function useReading({ ok, message, body }: Pick<SubmitReply, 'ok' | 'message' | 'body'>): { success: boolean; message: string } {
+  if (!ok && isEmptyBody(body)) return { success: false, message };
+  return { success: ok && !isRefusal(body), message: textMessage(body) ?? FAILED };
+}
 
 /** The voucher page's holder: the member's vouchers and the page's three flags. */
 class VoucherState {
@@ -27,14 +28,13 @@ class VoucherState {
   message = FAILED;
   private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
-  /** The use request's dialog while it runs; a second use waits for the first to end. */
-  _progressDialog: ProgressDialog | null = null;
+  /** One use at a time; the cards' buttons wait while it runs. */
+  readonly guard = new Guard();
 
   constructor() {
-    makeObservable<VoucherState, 'fill' | 'failed'>(this, {
+    makeObservable<VoucherState, 'apply'>(this, {
       message: observable,
-      fill: action,
-      failed: action,
+      apply: action,
       removeAt: action,
       reset: action,
     });
@@ -52,70 +52,47 @@ class VoucherState {
   }
 
   /** When the page starts and after a pull to refresh: always from the loading panel. */
-  getData = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
+  getData = (): Promise<void> => {
     this.respon.onLoading();
-    try {
-      await CustomDelay.close();
-      if (!current()) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          try {
-            if (!ok || body.success !== true) return this.failed();
-            this.fill(ResVoucher.fromJson(body).data);
-          } catch {
-            this.failed();
-          }
-        },
-        ApiOther.voucher(),
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch {
-      if (current()) this.failed();
-    }
+    return runLoad(
+      this.runs,
+      { label: 'voucher', url: () => ApiOther.voucher(), read: (body) => ResVoucher.fromJson(body).data, codes: { request: null, reply: null } },
+      (o) => this.apply(o),
+    );
   };
 
-  private fill(vouchers: readonly Voucher[]): void {
+  private apply(outcome: LoadOutcome<readonly Voucher[]>): void {
+    if (outcome.kind === 'failed') {
+      this.message = FAILED;
+      this.respon.onError();
+      return;
+    }
     this.listVoucher.clear();
-    if (vouchers.length === 0) {
+    if (outcome.value.length === 0) {
       this.message = NO_VOUCHER;
       this.respon.onEmpty();
       return;
     }
     this.respon.onSuccess();
-    this.listVoucher.push(...vouchers);
-  }
-
-  private failed(): void {
-    this.message = FAILED;
-    this.respon.onError();
+    this.listVoucher.push(...outcome.value);
   }
 
   /** Marks a voucher as used at the cashier; tells `onResult` how it went, once per reply call. */
-  useVoucher = async (onResult: UseResult, id: string): Promise<void> => {
-    if (this._progressDialog) return;
-    const dialog = CustomDialog.loading();
-    this._progressDialog = dialog;
-    void dialog.show();
-    try {
-      await ApiService.post(
-        (ok, message, body) => {
-          if (!ok && isEmptyBody(body)) return onResult(false, message);
-          const text = body.message;
-          onResult(ok, typeof text === 'string' ? text : FAILED);
-        },
-        ApiVoucher.used(id),
-        { headers: ApiHeader.utama(token()) },
-      );
-    } catch {
-      onResult(false, FAILED);
-    } finally {
-      this._progressDialog = null;
-      dialog.dismiss();
-    }
-  };
+  useVoucher = (onResult: UseResult, id: string): Promise<boolean> =>
+    submit({
+      guard: this.guard,
+      send: (cb) => ApiService.post(cb, ApiVoucher.used(id), { headers: Session.headers() }),
+      // The page tells the result itself, at once: no pause, no snackbar of the road.
+      outcome: (reply) => {
+        const r = useReading(reply);
+        onResult(r.success, r.message);
+        return null;
+      },
+      noReply: () => {
+        onResult(false, FAILED);
+        return null;
+      },
+    });
 
   /** The voucher at `index` was used: it goes at once, without a reload. */
   removeAt(index: number, id: string): void {

@@ -1,38 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../../../api/json_decode';
-import { BaseGlobal, endSession } from '../../../base/base_global';
+import { BaseGlobal } from '../../../base/base_global';
+import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
+import { Nav } from '../../../base/navigator';
 import { makeVoucher, makeVoucherReply } from '../../../model/fixtures/voucher';
 import { Datum } from '../../../model/voucher/res_voucher';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { PlatformClipboard } from '../../../../platform/clipboard';
-import { PlatformHttp } from '../../../../platform/http';
+import { fakeShop, heldReply, inTurn, ok, type FakeReply, type FakeShop } from '../../../testing/fake_shop';
 import { FAILED, NO_VOUCHER, SubApi } from './sub_api';
 import { COPIED, COPY_FAILED, voucherAction, type AskChoice } from './voucher_actions';
 import { buttonText, pickOf, termLines } from './voucher_terms';
 
-interface Reply {
-  status?: number;
-  body: unknown;
+const VOUCHERS = '/api/vouchers';
+const USED = '/api/vouchers/vcr-2/used';
+let shop: FakeShop;
+/** Installs the fake shop with `routes`, each answering its replies in turn. */
+function answerWith(...routes: Array<[method: 'GET' | 'POST', path: string, ...replies: Array<FakeReply | Promise<FakeReply>>]>): void {
+  shop = fakeShop(...routes.map(([method, path, ...replies]) => ({ method, path, reply: inTurn(...replies) })));
 }
-type Answer = Reply | 'drop' | (() => Promise<Reply>);
-
-let sent: Array<{ method: string; path: string; auth: string | null }>;
-function answerWith(routes: Record<string, Answer | Answer[]>): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const u = new URL(url);
-    const method = init.method ?? 'GET';
-    sent.push({ method, path: u.pathname, auth: new Headers(init.headers).get('authorization') });
-    const route = routes[`${method} ${u.pathname}`];
-    const a = Array.isArray(route) ? route.shift() : route;
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    const reply = typeof a === 'function' ? await a() : (a ?? { status: 404, body: { success: false, message: 'Not found' } });
-    return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
-}
+const sent = () => shop.requests.map((r) => ({ method: r.method, path: r.path, auth: r.headers.authorization ?? null }));
 
 const voucher = (over: Record<string, unknown> = {}) => Datum.fromJson(decodeJson(JSON.stringify(makeVoucher(over))));
-const list = (...ids: string[]): Reply => ({ body: makeVoucherReply({ data: ids.map((id) => makeVoucher({ id, code: id.toUpperCase() })) }) });
+const list = (...ids: string[]): FakeReply => ({ json: makeVoucherReply({ data: ids.map((id) => makeVoucher({ id, code: id.toUpperCase() })) }) });
 const flags = () => ({ loading: SubApi.isLoading, error: SubApi.isError, empty: SubApi.isEmpty, message: SubApi.message });
 const ids = () => SubApi.listVoucher.map((v) => v.id);
 async function settle(): Promise<void> {
@@ -42,7 +33,6 @@ async function settle(): Promise<void> {
 let shown: Array<{ message: string; success: boolean }>;
 beforeEach(() => {
   Clock.setScale(0);
-  sent = [];
   shown = [];
   SubApi.reset();
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation((message, o = {}) => void shown.push({ message, success: o.success ?? false }));
@@ -100,64 +90,64 @@ describe('voucher terms', () => {
 
 describe('SubApi.getData', () => {
   it("lists the member's vouchers with the member's token", async () => {
-    answerWith({ 'GET /api/vouchers': list('vcr-1', 'vcr-2') });
+    answerWith(['GET', VOUCHERS, list('vcr-1', 'vcr-2')]);
     await SubApi.getData();
     expect(ids()).toEqual(['vcr-1', 'vcr-2']);
     expect(flags()).toMatchObject({ loading: false, error: false, empty: false });
-    expect(sent).toEqual([{ method: 'GET', path: '/api/vouchers', auth: 'Bearer  tok-1' }]);
+    expect(sent()).toEqual([{ method: 'GET', path: VOUCHERS, auth: 'Bearer  tok-1' }]);
   });
 
   it('says "Voucher belum tersedia" for an empty list', async () => {
-    answerWith({ 'GET /api/vouchers': [list('vcr-1'), list()] });
+    answerWith(['GET', VOUCHERS, list('vcr-1'), list()]);
     await SubApi.getData();
     await SubApi.getData();
     expect(ids()).toEqual([]);
     expect(flags()).toEqual({ loading: false, error: true, empty: true, message: NO_VOUCHER });
   });
 
-  it.each<{ name: string; answer: Answer }>([
-    { name: 'a server error', answer: { status: 500, body: { success: false, message: 'Server error' } } },
-    { name: 'a dropped connection', answer: 'drop' },
-    { name: 'a reply that is not a success', answer: { body: { success: false, message: 'Gagal', data: [] } } },
-    { name: 'a voucher of the wrong type', answer: { body: makeVoucherReply({ data: [makeVoucher({ discount: 12.5 })] }) } },
+  it.each<{ name: string; answer: FakeReply }>([
+    { name: 'a server error', answer: { status: 500, json: { success: false, message: 'Server error' } } },
+    { name: 'a dropped connection', answer: 'no reply' },
+    { name: 'a reply that is not a success', answer: { json: { success: false, message: 'Gagal', data: [] } } },
+    { name: 'a voucher of the wrong type', answer: { json: makeVoucherReply({ data: [makeVoucher({ discount: 12.5 })] }) } },
   ])('shows "Terjadi kesalahan" after $name', async ({ answer }) => {
-    answerWith({ 'GET /api/vouchers': [list(), answer] });
+    answerWith(['GET', VOUCHERS, list(), answer]);
     await SubApi.getData();
     await SubApi.getData();
     expect(flags()).toEqual({ loading: false, error: true, empty: false, message: FAILED });
   });
 
   it('shows the loading panel on every load', async () => {
-    let release: (r: Reply) => void = () => undefined;
-    answerWith({ 'GET /api/vouchers': [list('vcr-1'), () => new Promise<Reply>((r) => (release = r))] });
+    const slow = heldReply();
+    answerWith(['GET', VOUCHERS, list('vcr-1'), slow.reply]);
     await SubApi.getData();
     const second = SubApi.getData();
     expect(SubApi.isLoading).toBe(true);
     await settle();
-    release(list('vcr-2'));
+    slow.release(list('vcr-2'));
     await second;
     expect(ids()).toEqual(['vcr-2']);
   });
 
   it("drops an older load's reply", async () => {
-    let release: (r: Reply) => void = () => undefined;
-    answerWith({ 'GET /api/vouchers': [() => new Promise<Reply>((r) => (release = r)), list('new')] });
+    const slow = heldReply();
+    answerWith(['GET', VOUCHERS, slow.reply, list('new')]);
     const first = SubApi.getData();
     await settle();
     await SubApi.getData();
-    release(list('old'));
+    slow.release(list('old'));
     await first;
     expect(ids()).toEqual(['new']);
   });
 
   it('forgets the vouchers when the session ends, and a reply still on its way', async () => {
-    let release: (r: Reply) => void = () => undefined;
-    answerWith({ 'GET /api/vouchers': [list('vcr-1'), () => new Promise<Reply>((r) => (release = r))] });
+    const slow = heldReply();
+    answerWith(['GET', VOUCHERS, list('vcr-1'), slow.reply]);
     await SubApi.getData();
     const late = SubApi.getData();
     await settle();
-    endSession();
-    release(list('vcr-2'));
+    void Session.end('expired');
+    slow.release(list('vcr-2'));
     await late;
     expect(ids()).toEqual([]);
     expect(SubApi.isLoading).toBe(true);
@@ -176,16 +166,16 @@ describe('the voucher action', () => {
     clipboard = [];
     questions = [];
     PlatformClipboard.replace({ write: async (t) => void clipboard.push(t) });
-    answerWith({ 'GET /api/vouchers': list('vcr-1', 'vcr-2', 'vcr-3') });
+    answerWith(['GET', VOUCHERS, list('vcr-1', 'vcr-2', 'vcr-3')]);
     await SubApi.getData();
-    sent = [];
+    shop.requests.length = 0;
   });
 
   it('copies the code as received and says so in green', async () => {
     await voucherAction(answer('Ya'))(false, { vocherId: 'vcr-1', code: 'hemat25', amount: 0 }, 0);
     expect(clipboard).toEqual(['hemat25']);
     expect(shown).toEqual([{ message: COPIED, success: true }]);
-    expect([questions, sent]).toEqual([[], []]);
+    expect([questions, sent()]).toEqual([[], []]);
   });
 
   it('says in red when the platform refuses the copy', async () => {
@@ -198,49 +188,51 @@ describe('the voucher action', () => {
     await voucherAction(answer('Tidak'))(true, { vocherId: 'vcr-2', code: 'rina-ultah', amount: 0 }, 1);
     await settle();
     expect(questions).toEqual(['Untuk menggunakan di kasir, tunjukkan kode voucher rina-ultah ini di kasir. Kemudian klik tombol "Ya".']);
-    expect([sent, ids()]).toEqual([[], ['vcr-1', 'vcr-2', 'vcr-3']]);
+    expect([sent(), ids()]).toEqual([[], ['vcr-1', 'vcr-2', 'vcr-3']]);
   });
 
   it('"Ya" marks it used and removes exactly that card', async () => {
-    answerWith({ 'POST /api/vouchers/vcr-2/used': { body: { success: true, message: 'Voucher berhasil digunakan' } } });
+    shop.on({ method: 'POST', path: USED, reply: () => ok({ message: 'Voucher berhasil digunakan' }) });
     await voucherAction(answer('Ya'))(true, { vocherId: 'vcr-2', code: 'B', amount: 0 }, 1);
     await settle();
-    expect(sent).toEqual([{ method: 'POST', path: '/api/vouchers/vcr-2/used', auth: 'Bearer  tok-1' }]);
+    expect(sent()).toEqual([{ method: 'POST', path: USED, auth: 'Bearer  tok-1' }]);
     expect(ids()).toEqual(['vcr-1', 'vcr-3']);
     expect(shown).toEqual([{ message: 'Voucher berhasil digunakan', success: true }]);
-    expect(SubApi._progressDialog).toBeNull();
+    expect(Nav.overlays).toHaveLength(0);
   });
 
   it('percent-encodes the id in the path', async () => {
-    answerWith({});
     await voucherAction(answer('Ya'))(true, { vocherId: 'a/b?c', code: 'B', amount: 0 }, 0);
     await settle();
-    expect(sent[0].path).toBe('/api/vouchers/a%2Fb%3Fc/used');
+    expect(sent()[0].path).toBe('/api/vouchers/a%2Fb%3Fc/used');
   });
 
-  it.each<{ name: string; answer: Answer; messages: string[] }>([
-    { name: "a refusal with the server's message", answer: { status: 422, body: { success: false, message: 'Voucher sudah digunakan' } }, messages: ['Voucher sudah digunakan', FAILED] },
-    { name: 'a refusal without a message', answer: { status: 422, body: { success: false } }, messages: [FAILED, FAILED] },
-    { name: 'a dropped connection', answer: 'drop', messages: [FAILED, FAILED] },
+  it.each<{ name: string; answer: FakeReply; messages: string[] }>([
+    { name: "a refusal with the server's message", answer: { status: 422, json: { success: false, message: 'Voucher sudah digunakan' } }, messages: ['Voucher sudah digunakan', FAILED] },
+    { name: 'a refusal without a message', answer: { status: 422, json: { success: false } }, messages: [FAILED, FAILED] },
+    { name: 'a dropped connection', answer: 'no reply', messages: [FAILED, FAILED] },
+    { name: 'a 200 that says "success" false', answer: { status: 200, json: { success: false, message: 'Voucher sudah kedaluwarsa' } }, messages: ['Voucher sudah kedaluwarsa'] },
   ])('keeps the voucher and says in red: $name', async ({ answer: a, messages }) => {
-    answerWith({ 'POST /api/vouchers/vcr-2/used': a });
+    shop.on({ method: 'POST', path: USED, reply: () => a });
     await voucherAction(answer('Ya'))(true, { vocherId: 'vcr-2', code: 'B', amount: 0 }, 1);
     await settle();
     expect(ids()).toEqual(['vcr-1', 'vcr-2', 'vcr-3']);
     expect(shown).toEqual(messages.map((message) => ({ message, success: false })));
-    expect(SubApi._progressDialog).toBeNull();
+    expect(Nav.overlays).toHaveLength(0);
   });
 
   it('sends one use at a time', async () => {
-    let release: (r: Reply) => void = () => undefined;
-    answerWith({ 'POST /api/vouchers/vcr-2/used': () => new Promise<Reply>((r) => (release = r)) });
+    const slow = heldReply();
+    shop.on({ method: 'POST', path: USED, reply: () => slow.reply });
     const act = voucherAction(answer('Ya'));
     await act(true, { vocherId: 'vcr-2', code: 'B', amount: 0 }, 1);
     await act(true, { vocherId: 'vcr-2', code: 'B', amount: 0 }, 1);
     await settle();
-    release({ body: { success: true, message: 'ok' } });
+    expect(SubApi.guard.busy).toBe(true);
+    slow.release(ok({ message: 'ok' }));
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
+    expect(SubApi.guard.busy).toBe(false);
     expect(ids()).toEqual(['vcr-1', 'vcr-3']);
   });
 });

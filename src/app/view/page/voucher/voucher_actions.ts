@@ -1,4 +1,4 @@
-import { CustomNotif } from '../../../widget/custom_notif';
+import { Feedback } from '../../../base/feedback';
 import { PlatformClipboard } from '../../../../platform/clipboard';
 import { SubApi } from './sub_api';
 import { cashierQuestion, type VoucherPick } from './voucher_terms';
@@ -16,10 +16,10 @@ export function voucherAction(ask: AskChoice): (exclusive: boolean, pick: Vouche
       try {
         await PlatformClipboard.clipboard.write(pick.code);
       } catch {
-        CustomNotif.snackbar(COPY_FAILED);
+        Feedback.snackbar(COPY_FAILED);
         return;
       }
-      CustomNotif.snackbar(COPIED, { success: true });
+      Feedback.snackbar(COPIED, { success: true });
       return;
     }
     await ask(
@@ -28,7 +28,7 @@ export function voucherAction(ask: AskChoice): (exclusive: boolean, pick: Vouche
       () =>
         void SubApi.useVoucher((success, message) => {
           if (success) SubApi.removeAt(index, pick.vocherId);
-          CustomNotif.snackbar(message, { success });
+          Feedback.snackbar(message, { success });
         }, pick.vocherId),
     );
   };

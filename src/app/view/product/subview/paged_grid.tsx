@@ -6,7 +6,7 @@ import { GridFixedHeightView } from '../../../helper/grid_fixed_height_view';
 import { GridViewFixedHeight } from '../../../helper/grid_view_fixed_height';
 import { CustomPage } from '../../../widget/custom_page';
 import { PullRefresh } from '../../../widget/pull_refresh';
-import type { PagingController } from './paging_controller';
+import type { PagingController } from '../../../base/paged_list';
 import './paged_grid.css';
 
 const CELL = 240;

@@ -6,7 +6,7 @@ import { BaseGlobal } from '../../../base/base_global';
 import { Settings } from '../../../base/settings';
 import { withDemoShop } from '../../../testing/demo_shop_client';
 import { DEFAULT_CRITERIA, loadProdukHomePage, loadProdukPage, loadSearchPage, nextPageOf, produkQuery, type ProdukCriteria } from './produk_loader';
-import type { PageOutcome } from './paging_controller';
+import type { PageOutcome } from '../../../base/paged_list';
 import type { Datum as Produk } from '../../../model/produk/res_produk_list';
 
 const criteria = (o: Partial<ProdukCriteria> = {}): ProdukCriteria => ({ ...DEFAULT_CRITERIA, ...o });

@@ -7,7 +7,7 @@ import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
 import { ResProdukList, type Datum as Produk } from '../../../model/produk/res_produk_list';
-import { PAGE_ERROR, type PageOutcome } from './paging_controller';
+import { PAGE_ERROR, type PageOutcome } from '../../../base/paged_list';
 
 export const SEMUA_MEREK = 'Semua Merek';
 export const SEMUA_KATEGORI = 'Semua Kategori';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CustomItemProduk } from '../../../item/custom_item_produk';
 import type { Datum as Produk } from '../../../model/produk/res_produk_list';
 import { PagedGrid } from './paged_grid';
-import { PagingController } from './paging_controller';
+import { PagingController } from '../../../base/paged_list';
 import { DEFAULT_CRITERIA, loadProdukPage, type ProdukCriteria } from './produk_loader';
 
 export interface ViewProdukProps extends Partial<ProdukCriteria> {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CustomItemProduk } from '../../../item/custom_item_produk';
 import type { Datum as ProdukHome } from '../../../model/produk/res_produk_home';
 import { PagedGrid } from './paged_grid';
-import { PagingController } from './paging_controller';
+import { PagingController } from '../../../base/paged_list';
 import { loadProdukHomePage } from './produk_loader';
 
 /** The grid over one home list ("home/product_new" and its siblings), the see-all of a home section. */

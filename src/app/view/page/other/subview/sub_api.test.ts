@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoShop } from '../../../../testing/demo_shop_client';
 import { BaseFunc } from '../../../../base/base_func';
-import { BaseGlobal, endSession } from '../../../../base/base_global';
+import { BaseGlobal } from '../../../../base/base_global';
+import { Session } from '../../../../base/session';
 import { Clock } from '../../../../base/clock';
 import { Nav } from '../../../../base/navigator';
 import { CustomNotif } from '../../../../widget/custom_notif';
@@ -83,13 +84,13 @@ describe('favourites load', () => {
   it('the end of the session drops the list, and a reply still on its way with it', async () => {
     await SubApi.getFavorit();
     expect(ids().length).toBe(3);
-    endSession();
+    void Session.end('expired');
     expect(ids()).toEqual([]);
     await shop.fail({ path: '/api/wishlists', mode: 'delay', ms: 100 });
     BaseGlobal.data.set('token', SEED_TOKEN);
     const late = SubApi.getFavorit();
     await new Promise((r) => setTimeout(r, 20));
-    endSession();
+    void Session.end('expired');
     await late;
     expect(ids()).toEqual([]);
   });

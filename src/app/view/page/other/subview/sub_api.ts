@@ -3,7 +3,8 @@ import { ApiFavorit } from '../../../../api/api_favorit';
 import { ApiHeader } from '../../../../api/api_header';
 import { ApiService, type ApiHeaders } from '../../../../api/api_service';
 import { BaseFunc } from '../../../../base/base_func';
-import { BaseGlobal, BaseRespon, onSessionEnd } from '../../../../base/base_global';
+import { BaseGlobal, BaseRespon } from '../../../../base/base_global';
+import { onSessionEnd } from '../../../../base/session';
 import { ResFavorit, type Datum } from '../../../../model/favorit/res_favorit';
 import { Runs } from '../../../home/subview/runs';
 

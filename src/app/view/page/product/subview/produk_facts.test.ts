@@ -8,7 +8,9 @@ describe('stock text', () => {
     { name: 'below the threshold', qty: 3, min_qty: 5, uom: 'pcs', want: 'Stok tinggal sedikit, 5 pcs atau kurang' },
     { name: 'at the threshold', qty: 5, min_qty: 5, uom: 'pcs', want: 'Stok masih banyak, lebih dari 5 pcs' },
     { name: 'well above it', qty: 46, min_qty: 5, uom: 'PCS', want: 'Stok masih banyak, lebih dari 5 PCS' },
-    { name: 'no threshold and no stock', qty: 0, min_qty: 0, uom: 'pcs', want: 'Stok masih banyak, lebih dari 0 pcs' },
+    // Beside the "Stok Habis" chip, never "more than 0".
+    { name: 'no threshold and no stock', qty: 0, min_qty: 0, uom: 'pcs', want: 'Stok habis' },
+    { name: 'no threshold and some stock', qty: 2, min_qty: 0, uom: 'pcs', want: 'Stok masih banyak, lebih dari 0 pcs' },
   ])('$name', ({ qty, min_qty, uom, want }) => expect(teksStok({ qty, min_qty, uom })).toBe(want));
 });
 

@@ -24,7 +24,8 @@ export function produkFacts(d: ProdukFactsInput): ProdukFacts {
 
 /** The stock line under the price. */
 export function teksStok({ qty, min_qty, uom }: Pick<Data, 'qty' | 'min_qty' | 'uom'>): string {
-  if (qty < min_qty && qty <= 0) return 'Stok habis';
+  // Nothing left is sold out whatever the threshold, also with none set (never "more than 0").
+  if (qty === 0 || (qty < min_qty && qty <= 0)) return 'Stok habis';
   if (qty < min_qty) return `Stok tinggal sedikit, ${min_qty} ${uom} atau kurang`;
   return `Stok masih banyak, lebih dari ${min_qty} ${uom}`;
 }

@@ -1,10 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { embedUrl, listen, watchEnd } from '../../../../../platform/video';
+import { PlatformVideo, embedUrl, listen, watchEnd } from '../../../../../platform/video';
+import { BaseFunc } from '../../../../base/base_func';
 import { openOverlayRoute } from '../../../../widget/overlay_route';
 import { ProdukIcon } from './produk_icons';
 
-/** Opens the player turned to landscape; completes with true when it closes (close icon or back). */
-export function openViewVideo(id: string | null): Promise<true | undefined> {
+/**
+ * Opens the player turned to landscape; completes with true when it closes (close icon or back).
+ * Where the embedded player cannot play (iOS) the video opens outside the app instead.
+ */
+export async function openViewVideo(id: string | null): Promise<true | undefined> {
+  if (id !== null && !PlatformVideo.playsInApp()) {
+    await BaseFunc.openUrl(PlatformVideo.watchUrl(id));
+    return true;
+  }
   const handle = openOverlayRoute<true>((close) => <ViewVideo id={id} onClose={() => close(true)} />, {
     onDismiss: () => handle.close(true),
   });

@@ -1,0 +1,134 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ApiCallback, ApiRequest, JsonMap } from '../api/api_service';
+import { CustomDelay } from '../helper/custom_delay';
+import { Feedback, type FeedbackUi, type ProgressHandle } from './feedback';
+import { isRefusal, textMessage } from './loader';
+import { FAILED } from './texts';
+
+/**
+ * One guard per screen: its actions run one at a time. The guard holds until the request really
+ * ends (its reply or the network's failure), past the "Timeout" message, so an action retried then
+ * is not done twice; `busy` lets the guarded controls show themselves disabled meanwhile.
+ */
+export class Guard {
+  busy = false;
+
+  constructor() {
+    makeObservable<Guard, 'set'>(this, { busy: observable, set: action });
+  }
+
+  private set(on: boolean): void {
+    this.busy = on;
+  }
+
+  /** Runs `task` unless another action runs; the guard holds until `task` settles. */
+  async run(task: () => Promise<void>): Promise<boolean> {
+    if (this.busy) return false;
+    this.set(true);
+    try {
+      await task();
+    } catch (e) {
+      console.log(`guarded action failed => ${String(e)}`);
+    } finally {
+      this.set(false);
+    }
+    return true;
+  }
+}
+
+/** One call of the request path's callback, as a submit sees it. */
+export interface SubmitReply {
+  ok: boolean;
+  message: string;
+  body: JsonMap;
+  /** The call is the "Timeout" itself. */
+  timeout: boolean;
+  /** The call came after "Timeout": open nothing the member did not wait for. */
+  late: boolean;
+}
+
+/** What to tell after the pause: a snackbar, then `after` (reload, close the page...). */
+export interface SubmitOutcome {
+  message: string;
+  success: boolean;
+  after?: () => void | Promise<void>;
+}
+
+export interface SubmitDef {
+  guard: Guard;
+  ui?: FeedbackUi;
+  /** Show the progress dialog while the request runs (default true). */
+  dialog?: boolean;
+  /** Hears the progress dialog once it shows, for a holder whose closing page dismisses it. */
+  keepDialog?(dialog: ProgressHandle): void;
+  /** The one-second pause before the request, for submits whose screens pace it (default false). */
+  pauseBefore?: boolean;
+  /** Sends the request with the road's callback. */
+  send(callback: ApiCallback): ApiRequest;
+  /** What one callback call tells; null tells nothing (a second call after the body was told). */
+  outcome(reply: SubmitReply): SubmitOutcome | null | Promise<SubmitOutcome | null>;
+  /**
+   * What a request that got no reply at all tells once more, after its callback heard "Terjadi
+   * kesalahan" (the holders whose screens say it twice, or record it); none by default.
+   */
+  noReply?(error: unknown): SubmitOutcome | null;
+}
+
+/**
+ * The default reading of a submit's reply: the shop's "message" when it is a text, green only for
+ * an accepted reply that is not a refusal ("success" exactly false). A bare second call of an
+ * error status after its body was told says nothing more.
+ */
+export function plainOutcome(reply: SubmitReply, told: boolean): SubmitOutcome | null {
+  if (!reply.ok && told && Object.keys(reply.body).length === 0 && !reply.timeout) return null;
+  const success = reply.ok && !isRefusal(reply.body);
+  return { message: textMessage(reply.body) ?? (reply.message || FAILED), success };
+}
+
+/**
+ * The submit road: guard, progress dialog, optional pause, request; each reply call dismisses the
+ * dialog, waits the pause and tells its outcome. The guard holds while the request is on its way
+ * (past "Timeout", to its real end) but not through the outcome's pause, so an action tapped
+ * right after a reply runs. Resolves once every outcome is told; false when the guard was busy
+ * and nothing was sent.
+ */
+export async function submit(def: SubmitDef): Promise<boolean> {
+  const ui = def.ui ?? Feedback;
+  const telling: Promise<void>[] = [];
+  const ran = await def.guard.run(async () => {
+    const dialog = def.dialog === false ? null : ui.progress();
+    if (dialog) def.keepDialog?.(dialog);
+    void dialog?.show();
+    const tell = async (reply: SubmitReply): Promise<void> => {
+      dialog?.dismiss();
+      const outcome = await def.outcome(reply);
+      await show(outcome);
+    };
+    const show = async (outcome: SubmitOutcome | null): Promise<void> => {
+      if (outcome === null) return;
+      await CustomDelay.close();
+      ui.snackbar(outcome.message, { success: outcome.success });
+      await outcome.after?.();
+    };
+    const keep = (p: Promise<void>): void => {
+      telling.push(p.catch((e: unknown) => console.log(`submit outcome failed => ${String(e)}`)));
+    };
+    let request: ApiRequest;
+    try {
+      if (def.pauseBefore) await CustomDelay.close();
+      // The exchange does not wait for the outcome: its end is the request's end.
+      request = def.send((ok, message, body, timing) => keep(tell({ ok, message, body, timeout: timing.timeout, late: timing.late })));
+    } catch (e) {
+      console.log(`submit failed => ${String(e)}`);
+      keep(tell({ ok: false, message: FAILED, body: {}, timeout: false, late: false }));
+      return;
+    }
+    // The caller may go on at "Timeout"; the guard waits for the real end.
+    await request.catch((e: unknown) => {
+      if (def.noReply) keep(show(def.noReply(e)));
+    });
+    await request.settled;
+  });
+  await Promise.allSettled(telling);
+  return ran;
+}
