@@ -3,7 +3,7 @@ import { decodeFigure } from './decode.bench';
 import { firstScreenFigure } from './first_screen.bench';
 import { gridFigure } from './grid.bench';
 
-// Each figure module exports one Figure; add new ones to this list. `npm run bench -- grid` runs those whose title holds a word given.
+// Each figure module exports one Figure; add new ones to this list. `npm run bench -- decode` runs those whose title holds a word given.
 const figures: Figure[] = [decodeFigure, firstScreenFigure, gridFigure];
 const only = process.argv.slice(2).map((w) => w.toLowerCase());
 
