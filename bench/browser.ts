@@ -23,8 +23,9 @@ export interface Shop {
 
 /** A demo shop in its own process (its catalogue setting is read when it starts), serving dist/. */
 export function startShop(env: Record<string, string> = {}): Promise<Shop> {
-  const child: ChildProcess = spawn('npx', ['tsx', 'demo-shop/main.ts'], {
-    env: { ...process.env, DEMO_SHOP_PORT: '0', DEMO_SHOP_STATIC: DIST, ...env },
+  // Node itself (not a wrapper that would outlive a kill), on free ports.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'demo-shop/main.ts'], {
+    env: { ...process.env, DEMO_SHOP_PORT: '0', DEMO_SHOP_REALTIME_PORT: '0', DEMO_SHOP_STATIC: DIST, ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -45,7 +45,8 @@ async function gridRun(url: string, cpu: number): Promise<GridRun> {
     const scroller = await page.locator('.nav-product .pull-refresh').elementHandle();
     if (!scroller) throw new Error('no product grid scroller');
     const scrollFrom = await since();
-    for (let i = 0; i < 400; i++) {
+    // Until the last page is in; at 4x CPU the pages come slower than the steps, so the bound is time.
+    for (const deadline = Date.now() + 240_000; Date.now() < deadline; ) {
       const ended = await scroller.evaluate((el) => {
         el.scrollBy({ top: el.clientHeight });
         return el.querySelector('.paged-grid__pad')?.getAttribute('data-ended') != null;
