@@ -22,6 +22,11 @@ export class Color {
     return new Color(((a << 24) | (this.argb & 0xffffff)) >>> 0);
   }
 
+  /** "#RRGGBB", the one form the Android notification layer parses (the alpha is dropped). */
+  get hex(): string {
+    return `#${(this.argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  }
+
   get css(): string {
     const a = Math.round((this.alpha / 255) * 1000) / 1000;
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;

@@ -18,7 +18,7 @@ function onKey(e: KeyboardEvent, tap: () => void): void {
   }
 }
 
-function FavoritCard({ produk, onRemove }: { produk: CardProduk; onRemove: (produk: CardProduk) => void }) {
+function FavoritCard({ produk, onRemove, busy }: { produk: CardProduk; onRemove: (produk: CardProduk) => void; busy: boolean }) {
   const facts = produkFacts(produk);
   const open = () => openProduk(produk.id);
   return (
@@ -44,7 +44,7 @@ function FavoritCard({ produk, onRemove }: { produk: CardProduk; onRemove: (prod
         </span>
         {/* The button's tap must not also open the product. */}
         <div className="item-favorit__remove" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-          {CustomButton.flat(() => onRemove(produk), 'Hapus dari favorit', { color: RED, height: 32, fontSize: 12 })}
+          {CustomButton.flat(() => onRemove(produk), 'Hapus dari favorit', { color: RED, height: 32, fontSize: 12, disabled: busy })}
         </div>
       </div>
     </div>
@@ -53,10 +53,11 @@ function FavoritCard({ produk, onRemove }: { produk: CardProduk; onRemove: (prod
 
 /** The favourites page's card, and the picture marks every product card shares. */
 export const CustomItemFavorit = {
-  list<T extends CardProduk>(list: readonly T[], index: number, onRemove: (produk: T) => void): ReactElement {
+  /** `busy`: a removal is under way, so the remove buttons show themselves disabled. */
+  list<T extends CardProduk>(list: readonly T[], index: number, onRemove: (produk: T) => void, busy = false): ReactElement {
     const produk = list[index];
     if (produk === undefined) throw new RangeError(`no favourite at ${index}`);
-    return <FavoritCard key={`${index}:${produk.id}`} produk={produk} onRemove={() => onRemove(produk)} />;
+    return <FavoritCard key={`${index}:${produk.id}`} produk={produk} onRemove={() => onRemove(produk)} busy={busy} />;
   },
 
   _itemKosong: ItemMark.kosong,

@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { action } from 'mobx';
 import { BaseApi } from '../base/base_api';
 import { BaseGlobal, BaseNotif } from '../base/base_global';
+import { Session } from '../base/session';
 import { BaseIconNav } from '../base/base_asset';
 import { Nav } from '../base/navigator';
 import { usePage } from '../base/page_context';
@@ -40,7 +41,7 @@ const PageMain = observer(function PageMain() {
 
   useEffect(() => {
     resetSlot();
-    if ((BaseGlobal.data.get('token') ?? '') !== '' && (BaseGlobal.data.get('userId') ?? '') !== '') {
+    if (Session.signedIn) {
       console.log('masuk cart');
       void BaseApi.cart();
     }

@@ -207,7 +207,7 @@ export class AlamatChangeState {
         const body = this.body();
         return isNew
           ? ApiService.post(cb, ApiAlamat._restAlamat, { body, headers: Session.headers(), messageList: true })
-          : ApiService.put(body, cb, Session.headers(), ApiAlamat.update(this.id), { messageList: true });
+          : ApiService.put(body, cb, Session.headers(), ApiAlamat.update(this.id));
       },
       outcome: (reply) => {
         try {

@@ -11,6 +11,7 @@ import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../ba
 import { FAILED } from '../../../base/texts';
 import { ResInvoiceDetail } from '../../../model/invoice/res_invoice_detail';
 import { ResStore } from '../../../model/stores/res_stores';
+import { registerReset } from '../../../base/reset_registry';
 
 export { FAILED };
 
@@ -169,3 +170,4 @@ class InvoiceState {
 }
 
 export const SubApi = new InvoiceState();
+registerReset('invoice', () => SubApi.reset());
