@@ -17,7 +17,7 @@ const PUBLIC = {
   'view/cart': ['nav_cart', 'view_cart', 'view_cart.css'],
   'view/home': ['nav_home', 'custom_view_rules', 'subview/sub_data'],
   'view/main': ['main_logic', 'x_bottom_app'],
-  'view/menu': ['menu_barcode', 'menu_barcode.css', 'menu_barcode_state', 'menu_beli', 'menu_keranjang', 'menu_keranjang_state'],
+  'view/menu': ['member_card', 'menu_barcode', 'menu_barcode.css', 'menu_barcode_state', 'menu_beli', 'menu_keranjang', 'menu_keranjang_state'],
   'view/product': ['nav_product', 'subview/paged_grid', 'subview/produk_loader', 'subview/view_product', 'subview/view_product_home'],
   'view/subview': ['view_email_link', 'view_login', 'view_register_state', 'view_sign_forms.css'],
   'view/page/alamat': ['view_alamat'],

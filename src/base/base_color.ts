@@ -1,4 +1,4 @@
-import { FuncFormat } from '../app/base/func_format';
+import { FuncNumber } from '../app/base/func_number';
 
 /** A 32-bit ARGB colour with its CSS form. */
 export class Color {
@@ -33,7 +33,7 @@ export class Color {
   }
 
   static fromHex(text: string): Color {
-    return new Color(FuncFormat.rgbToArgb(text));
+    return new Color(FuncNumber.rgbToArgb(text));
   }
 }
 

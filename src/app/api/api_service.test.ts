@@ -9,6 +9,8 @@ import { BaseGlobal, BaseNotif } from '../base/base_global';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
 import { HttpNoReply, PlatformHttp } from '../../platform/http';
+import { ResAlamatList } from '../model/alamat/res_alamat_list';
+import { makeAlamat, makeAlamatListReply } from '../model/fixtures/alamat';
 import { ApiService, type JsonMap } from './api_service';
 import { ApiProduk } from './api_produk';
 import { isRealNumber } from './json_decode';
@@ -165,6 +167,25 @@ describe('ApiService replies from 200 to 299', () => {
     await ApiService.get((_ok, _m, body) => void (got = body), route({ ...json(200, {}), body: '{"message":"ok","discount":-0.25,"price":15000,"r":5.0}' }));
     expect(got).toEqual({ message: 'ok', discount: -0.25, price: 15000, r: 5 });
     expect([isRealNumber(got, 'discount'), isRealNumber(got, 'price'), isRealNumber(got, 'r')]).toEqual([true, false, true]);
+  });
+
+  // The native HTTP layer of the devices re-encodes a JSON body: the address book's "latitude": 0.0
+  // arrives as 0. Read strictly it would reject the whole book.
+  it.each([
+    { name: 'a transport that keeps number kinds rejects a whole latitude', keepsNumberKinds: true, want: 'rejects' },
+    { name: 'a transport that loses them reads it as the real 0', keepsNumberKinds: false, want: 0 },
+  ])('$name', async ({ keepsNumberKinds, want }) => {
+    const url = route(json(200, makeAlamatListReply({ data: [makeAlamat({ latitude: 0 })] })));
+    PlatformHttp.useFetch((u, init) => fetch(u, init), { keepsNumberKinds });
+    let got: JsonMap = {};
+    try {
+      await ApiService.get((_ok, _m, body) => void (got = body), url);
+    } finally {
+      PlatformHttp.useFetch();
+    }
+    const read = () => ResAlamatList.fromJson(got).data[0].latitude;
+    if (want === 'rejects') expect(read).toThrow(expect.objectContaining({ path: 'data[0].latitude' }));
+    else expect(read()).toBe(want);
   });
 });
 

@@ -57,7 +57,8 @@ function isJsonType(contentType: string): boolean {
 /** The reply body as a JSON object, or an error saying why it is not one. */
 function replyObject(reply: HttpReply): JsonMap {
   if (!isJsonType(reply.contentType)) throw new Error(`reply is ${reply.contentType || 'untyped'}, not JSON`);
-  const value = decodeJson(reply.text);
+  // A body the native HTTP layer re-encoded has lost its number kinds; its reads relax the number rules.
+  const value = decodeJson(reply.text, { numberKinds: reply.keepsNumberKinds ? 'kept' : 'lost' });
   if (!isJsonMap(value)) throw new Error('reply body is not a JSON object');
   return value;
 }

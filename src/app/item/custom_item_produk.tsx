@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { BaseFunc } from '../base/base_func';
-import { FuncFormat } from '../base/func_format';
+import { FuncNumber } from '../base/func_number';
 import { Nav } from '../base/navigator';
 import { CustomImage } from '../widget/custom_image';
 import { ItemMark } from './item_marks';
@@ -56,11 +56,11 @@ export function ProdukCard({ produk, frame, pictureHeight, margins, onTap, disko
       <div className="item-produk__text">
         <span className="item-produk__name">{produk.name}</span>
         <span className="item-produk__price" data-value={produk.sale_price}>
-          {FuncFormat.rupiah(produk.sale_price)}
+          {FuncNumber.rupiah(produk.sale_price)}
         </span>
         {facts.discounted && (
           <s className="item-produk__normal" data-value={produk.normal_price}>
-            {FuncFormat.rupiah(produk.normal_price)}
+            {FuncNumber.rupiah(produk.normal_price)}
           </s>
         )}
       </div>
