@@ -19,9 +19,13 @@ export default defineConfig({
   ssr: { resolve: { mainFields: ['module', 'main'] } },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: rendererDeps } },
+    projects: [
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      // Where a content security policy forbids generated readers, the plain loop reads every reply.
+      { extends: true, test: { name: 'reader fallback', include: ['src/app/model/**/*.test.ts', 'src/app/api/**/*.test.ts'], env: { READER_PATH: 'fallback' } } },
+    ],
   },
 });

@@ -13,6 +13,27 @@ export function medianMs(fn: () => unknown, runs = 15, warmup = 5): number {
     fn();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
+  return spread(times).median;
+}
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(xs: readonly number[]): Spread {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
+}
+
+/** "min / median / max" with a unit and `digits` decimals. */
+export function showSpread(s: Spread, unit: string, digits = 0): string {
+  return `${s.min.toFixed(digits)} / ${s.median.toFixed(digits)} / ${s.max.toFixed(digits)} ${unit}`;
+}
+
+/** One printed figure: what, the measure, and its goal with whether the measure meets it. */
+export function row(what: string, measured: string, goal?: { text: string; met: boolean }): string {
+  const head = `${what.padEnd(46)} ${measured}`;
+  return goal ? `${head.padEnd(92)} goal ${goal.text}: ${goal.met ? 'met' : 'NOT MET'}` : head;
 }

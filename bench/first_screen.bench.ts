@@ -1,41 +1,69 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import type { Figure } from './figure';
-import { startDemoShop } from '../demo-shop/server';
+import { buildOnce, DIST, launch, longest, openPage, startShop, untilUsable, type ProbeReport } from './browser';
+import { row, showSpread, spread, type Figure } from './figure';
 
-const DIST = 'dist';
+const RUNS = 5;
+const KB_GOAL = 120;
 
-/** The JavaScript and CSS the browser fetches until the first route has drawn, gzipped. */
-export const firstScreenFigure: Figure = {
-  title: 'First screen: JavaScript and CSS loaded before the first route shows (gzipped)',
-  async run() {
-    if (!existsSync(join(DIST, 'index.html'))) spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    const shop = await startDemoShop({ port: 0, staticDir: DIST, quiet: true });
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+function gzipKb(files: readonly string[]): { js: number; css: number } {
+  let js = 0;
+  let css = 0;
+  for (const f of files) {
+    const size = gzipSync(readFileSync(join(DIST, f))).length / 1024;
+    if (f.endsWith('.css')) css += size;
+    else js += size;
+  }
+  return { js, css };
+}
+
+async function runs(cpu: number, clockScale: number, n: number, url: string): Promise<ProbeReport[]> {
+  const out: ProbeReport[] = [];
+  for (let i = 0; i < n; i++) {
+    // A fresh browser per run: nothing cached, nothing compiled.
+    const browser = await launch();
     try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const files = new Set<string>();
-      page.on('response', (r) => {
-        const path = new URL(r.url()).pathname;
-        if (/\.(js|css)$/.test(path)) files.add(path);
-      });
-      await page.goto(shop.url + '/');
-      await page.locator('section[data-route]').first().waitFor();
-      await page.waitForLoadState('networkidle');
-      let js = 0;
-      let css = 0;
-      for (const f of files) {
-        const size = gzipSync(readFileSync(join(DIST, f))).length;
-        if (f.endsWith('.css')) css += size;
-        else js += size;
-      }
-      const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-      return [`JavaScript ${kb(js)}, CSS ${kb(css)}, ${files.size} files`];
+      const { page, report } = await openPage(browser, { cpu, clockScale });
+      await page.goto(url + '/');
+      await untilUsable(page, 120_000);
+      out.push(await report());
     } finally {
       await browser.close();
+    }
+  }
+  return out;
+}
+
+/** The first screen: what is fetched, and how long it takes, until the home tab shows its popular grid. */
+export const firstScreenFigure: Figure = {
+  title: 'First screen: from the address to the home tab showing its popular grid (Chromium, 390 x 844, fresh browser per run)',
+  async run() {
+    buildOnce();
+    const shop = await startShop();
+    try {
+      const real = await runs(1, 1, 3, shop.url);
+      const real4 = await runs(4, 1, 3, shop.url);
+      // The fixed waits (3 s splash, the loaders' one-second pauses, the 400 ms slide) taken out: what is left is ours.
+      const fast4 = await runs(4, 0, RUNS, shop.url);
+      const sizes = real.map((r) => gzipKb(r.files));
+      const total = spread(sizes.map((s) => s.js + s.css));
+      const last = real[real.length - 1];
+      const lastSize = sizes[sizes.length - 1];
+      const usable = (rs: ProbeReport[]) => spread(rs.map((r) => r.usable ?? NaN));
+      const startTask = (rs: ProbeReport[]) => spread(rs.map((r) => longest(r.longTasks, 0, r.usable ?? Infinity).max));
+      const ours = usable(fast4);
+      return [
+        row('JS + CSS fetched (gzip), min / median / max', showSpread(total, 'KiB', 1), { text: `<= ${KB_GOAL} KiB`, met: total.max <= KB_GOAL }),
+        row('  of which, last run', `JS ${lastSize.js.toFixed(1)} KiB, CSS ${lastSize.css.toFixed(1)} KiB, ${last.files.length} files`),
+        row('usable home, 1x CPU, real waits', showSpread(usable(real), 'ms')),
+        row('usable home, 4x CPU, real waits', showSpread(usable(real4), 'ms')),
+        row('usable home less the fixed waits, 4x CPU', showSpread(ours, 'ms'), { text: '<= 1000 ms', met: ours.max <= 1000 }),
+        row('longest start-up task, 1x CPU', showSpread(startTask(real), 'ms')),
+        row('longest start-up task, 4x CPU', showSpread(startTask([...real4, ...fast4]), 'ms'), { text: '< 200 ms', met: startTask([...real4, ...fast4]).max < 200 }),
+        `files of the last run: ${last.files.map((f) => f.replace(/^\/static\//, '')).join(', ')}`,
+      ];
+    } finally {
       await shop.close();
     }
   },

@@ -1,69 +1,118 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import type { Figure } from './figure';
-import { startDemoShop } from '../demo-shop/server';
+import { buildOnce, launch, longest, memory, openPage, startShop } from './browser';
+import { row, showSpread, spread, type Figure } from './figure';
 
-const DIST = 'dist';
+// The seeded catalogue twelve times over: 744 products in the Bandung store, 75 pages of 10.
+const TIMES = '12';
+const RUNS: ReadonlyArray<{ cpu: number; runs: number }> = [
+  { cpu: 1, runs: 3 },
+  { cpu: 4, runs: 2 },
+];
+const OPENINGS = 3;
 
 interface Sample {
+  /** Live nodes of the renderer (CDP), detached ones not yet collected included. */
   nodes: number;
+  /** Elements in the document. */
+  elements: number;
   heap: number;
-  cards: number;
 }
 
-async function sample(page: Page, cdp: CDPSession): Promise<Sample> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  const [nodes, cards] = await page.evaluate(() => [document.getElementsByTagName('*').length, document.querySelectorAll('[data-produk-id]').length]);
-  return { nodes, heap, cards };
+interface GridRun {
+  pages: number;
+  products: number;
+  first: Sample;
+  far: Sample;
+  scrollTask: number;
+  openTask: number;
 }
 
-/** DOM nodes and JS heap of the product tab after paging through the whole catalogue, against after its first page. */
-export const gridFigure: Figure = {
-  title: 'Long grid: product tab after all pages of the Bandung store against after its first screen',
-  async run() {
-    if (!existsSync(join(DIST, 'index.html'))) spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-    const shop = await startDemoShop({ port: 0, staticDir: DIST, quiet: true });
-    const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
-    try {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      // The app's waits (splash, pacing) run twenty times faster; the grid itself is unchanged.
-      await page.addInitScript(() => {
-        (window as unknown as { __clockScale?: number }).__clockScale = 0.05;
+async function gridRun(url: string, cpu: number): Promise<GridRun> {
+  const browser = await launch();
+  try {
+    // The app's own waits (splash, pacing) run twenty times faster; the grid and its pages are unchanged.
+    const { page, cdp, report } = await openPage(browser, { cpu, clockScale: 0.05 });
+    await page.goto(url + '/');
+    await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Produk' }).click();
+    const list = page.locator('.nav-product .paged-grid__pad');
+    await list.locator('[data-produk-id]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const sample = async (): Promise<Sample> => ({ ...(await memory(cdp)), elements: await page.evaluate(() => document.getElementsByTagName('*').length) });
+    const first = await sample();
+
+    const since = () => page.evaluate(() => performance.now());
+    // One call per step that scrolls a screen and says whether the last page is in: no locator
+    // queries of the test tool run in the page between the steps.
+    const scroller = await page.locator('.nav-product .pull-refresh').elementHandle();
+    if (!scroller) throw new Error('no product grid scroller');
+    const scrollFrom = await since();
+    // Until the last page is in; at 4x CPU the pages come slower than the steps, so the bound is time.
+    for (const deadline = Date.now() + 240_000; Date.now() < deadline; ) {
+      const ended = await scroller.evaluate((el) => {
+        el.scrollBy({ top: el.clientHeight });
+        return el.querySelector('.paged-grid__pad')?.getAttribute('data-ended') != null;
       });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(shop.url + '/');
-      await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Produk' }).click();
-      const list = page.locator('.nav-product .paged-grid__pad');
-      await list.locator('[data-produk-id]').first().waitFor();
-      await page.waitForLoadState('networkidle');
-      const first = await sample(page, cdp);
-      const firstCount = await list.getAttribute('data-count');
+      if (ended) break;
+      await page.waitForTimeout(40);
+    }
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const scrollTo = await since();
+    const far = await sample();
+    const products = Number(await list.getAttribute('data-count'));
 
-      const scroller = page.locator('.nav-product .pull-refresh');
-      for (let i = 0; i < 60 && (await list.getAttribute('data-ended')) === null; i++) {
-        await scroller.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
-        await page.waitForTimeout(50);
+    // Product pages opened from the grid, each closed again with the back button.
+    const openFrom = await since();
+    for (let i = 0; i < OPENINGS; i++) {
+      await page.locator('.nav-product [data-produk-id]').nth(i).click();
+      const detail = page.locator('section[data-route="/produk_detail"]');
+      await detail.waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await detail.waitFor({ state: 'detached' });
+    }
+    const openTo = await since();
+    const { longTasks } = await report();
+    return {
+      pages: Math.ceil(products / 10),
+      products,
+      first,
+      far,
+      scrollTask: longest(longTasks, scrollFrom, scrollTo).max,
+      openTask: longest(longTasks, openFrom, openTo).max,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The product tab paged to its end over a multiplied catalogue, and product pages opened from it. */
+export const gridFigure: Figure = {
+  title: `Long grid: the product tab scrolled to the end of a catalogue multiplied ${TIMES} times (DEMO_SHOP_CATALOGUE_TIMES), then ${OPENINGS} product pages opened`,
+  async run() {
+    buildOnce();
+    const shop = await startShop({ DEMO_SHOP_CATALOGUE_TIMES: TIMES });
+    const out: string[] = [];
+    try {
+      for (const { cpu, runs } of RUNS) {
+        const rs: GridRun[] = [];
+        for (let i = 0; i < runs; i++) rs.push(await gridRun(shop.url, cpu));
+        const goal = cpu === 1 ? 50 : 100;
+        const last = rs[rs.length - 1];
+        const mib = (n: number) => `${(n / 1048576).toFixed(1)} MiB`;
+        out.push(
+          row(`${cpu}x CPU: pages, products at the end`, `${last.pages} pages, ${last.products} products`, { text: '>= 50 pages', met: last.pages >= 50 }),
+          row(`${cpu}x CPU: DOM nodes (CDP) after page 1 -> the end`, `${last.first.nodes} -> ${last.far.nodes} (x${(last.far.nodes / last.first.nodes).toFixed(2)})`),
+          row(`${cpu}x CPU: elements in the document, same`, `${last.first.elements} -> ${last.far.elements} (x${(last.far.elements / last.first.elements).toFixed(2)})`),
+          row(`${cpu}x CPU: JS heap after GC, page 1 -> the end`, `${mib(last.first.heap)} -> ${mib(last.far.heap)} (x${(last.far.heap / last.first.heap).toFixed(2)})`),
+          row(`${cpu}x CPU: longest task while scrolling`, showSpread(spread(rs.map((r) => r.scrollTask)), 'ms'), { text: `<= ${goal} ms`, met: rs.every((r) => r.scrollTask <= goal) }),
+          row(`${cpu}x CPU: longest task opening a product page`, showSpread(spread(rs.map((r) => r.openTask)), 'ms'), { text: `<= ${goal} ms`, met: rs.every((r) => r.openTask <= goal) }),
+        );
       }
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(200);
-      const far = await sample(page, cdp);
-      const farCount = await list.getAttribute('data-count');
-
-      const mib = (n: number) => `${(n / 1048576).toFixed(1)} MiB`;
-      return [
-        `after the first screen (${firstCount} products, page 2 asked ahead): ${first.nodes} DOM nodes, ${first.cards} cards, JS heap ${mib(first.heap)}`,
-        `after the last page (${farCount} products): ${far.nodes} DOM nodes, ${far.cards} cards, JS heap ${mib(far.heap)}`,
-        `ratios far / first: DOM nodes ${(far.nodes / first.nodes).toFixed(2)}, JS heap ${(far.heap / first.heap).toFixed(2)}`,
-      ];
     } finally {
-      await browser.close();
       await shop.close();
     }
+    return out;
   },
 };

@@ -6,7 +6,7 @@ import { ApiPromo } from '../../src/app/api/api_promo';
 import { ApiOther } from '../../src/app/api/api_other';
 import { ApiHeader } from '../../src/app/api/api_header';
 import type { Query } from '../../src/app/api/url_compose';
-import { BRANDS, CATEGORIES, PRODUCTS, STORE_BANDUNG, STORE_JAKARTA } from '../seed/catalogue';
+import { BRANDS, CATEGORIES, PRODUCTS, STORE_BANDUNG, STORE_JAKARTA, catalogueTimes } from '../seed/catalogue';
 
 interface Product {
   id: string;
@@ -292,4 +292,17 @@ describe('pictures', () => {
       expect((await fetch(shop.url + path)).status).toBe(404);
     },
   );
+});
+
+describe('the catalogue multiplier setting', () => {
+  it.each([
+    { name: 'unset is the seed once', setting: undefined, want: 1 },
+    { name: 'a whole number in range', setting: '12', want: 12 },
+    { name: 'zero falls back to the seed', setting: '0', want: 1 },
+    { name: 'a fraction falls back to the seed', setting: '2.5', want: 1 },
+    { name: 'a text falls back to the seed', setting: 'many', want: 1 },
+    { name: 'past the cap falls back to the seed', setting: '101', want: 1 },
+  ])('$name', ({ setting, want }) => {
+    expect(catalogueTimes(setting)).toBe(want);
+  });
 });

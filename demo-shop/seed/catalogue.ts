@@ -257,7 +257,22 @@ function makeProduct(row: Row, i: number): SeedProduct {
   };
 }
 
-export const PRODUCTS: readonly SeedProduct[] = ROWS.map(makeProduct);
+/**
+ * DEMO_SHOP_CATALOGUE_TIMES=n serves the seeded catalogue n times over (the copies numbered after the
+ * seed, their names marked "#2", "#3"...), for long grids in the benchmarks. Unset, it is the seed.
+ */
+export function catalogueTimes(setting = process.env.DEMO_SHOP_CATALOGUE_TIMES): number {
+  const n = Number(setting ?? 1);
+  return Number.isInteger(n) && n >= 1 && n <= 100 ? n : 1;
+}
+
+function copyOf(row: Row, copy: number): Row {
+  return copy === 0 ? row : { ...row, name: `${row.name} #${copy + 1}` };
+}
+
+export const PRODUCTS: readonly SeedProduct[] = Array.from({ length: catalogueTimes() }, (_, copy) =>
+  ROWS.map((row, i) => makeProduct(copyOf(row, copy), copy * ROWS.length + i)),
+).flat();
 
 const byId = new Map(PRODUCTS.map((p) => [p.id, p]));
 export function productById(id: string): SeedProduct | undefined {

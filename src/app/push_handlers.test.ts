@@ -59,9 +59,9 @@ describe('foreground and tap', () => {
     await PushHandlers.onForeground({ notification: { title: 'Promo', body: 'Diskon' }, data: { model: 'PRODUCTS', id: '42' } });
     await PushHandlers.onForeground({ notification: { title: 'Order', body: 'Dikirim' }, data: { model: 'sale_orders', id: '9' } });
     const show = vi.mocked(LocalNotifications.show);
-    expect(show.mock.calls.map(([n]) => [n.id, n.channelId, n.payload])).toEqual([
-      [0, 'Sorvel', 'model=PRODUCTS&id=42'],
-      [0, 'Sorvel', 'model=sale_orders&id=9'],
+    expect(show.mock.calls.map(([n]) => [n.id, n.channelId, n.payload, n.color])).toEqual([
+      [0, 'Sorvel', 'model=PRODUCTS&id=42', '#F40A63'],
+      [0, 'Sorvel', 'model=sale_orders&id=9', '#F40A63'],
     ]);
     PushHandlers.onSelectNotification('model=PRODUCTS&id=42');
     expect(where().at(-1)).toEqual(['/order_detail', { id: '9' }]);

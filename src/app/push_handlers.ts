@@ -1,4 +1,4 @@
-import { BaseGlobal } from './base/base_global';
+import { Session } from './base/session';
 import { MovePage, openPage } from './base/move_page';
 import { Nav } from './base/navigator';
 import { BaseColor } from '../base/base_color';
@@ -42,7 +42,7 @@ export const PushHandlers = {
         body: m.notification?.body ?? '',
         channelId: 'Sorvel',
         payload: `model=${keys.model}&id=${keys.id}`,
-        color: BaseColor.primary().css,
+        color: BaseColor.primary().hex,
       });
       LastNotification.shown = true;
     } catch (e) {
@@ -57,10 +57,9 @@ export const PushHandlers = {
       MovePage.to(keys.id, keys.model);
       return;
     }
-    const token = BaseGlobal.data.get('token');
-    if (token === undefined) return;
+    if (!Session.held) return;
     // A member who holds a session is never sent to sign-in from here.
-    if (token !== '') void Nav.to('/main_home');
+    if (Session.token !== '') void Nav.to('/main_home');
     else void Nav.offAll('/login');
   },
 

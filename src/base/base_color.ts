@@ -1,4 +1,4 @@
-import { FuncFormat } from '../app/base/func_format';
+import { FuncNumber } from '../app/base/func_number';
 
 /** A 32-bit ARGB colour with its CSS form. */
 export class Color {
@@ -22,13 +22,18 @@ export class Color {
     return new Color(((a << 24) | (this.argb & 0xffffff)) >>> 0);
   }
 
+  /** "#RRGGBB", the one form the Android notification layer parses (the alpha is dropped). */
+  get hex(): string {
+    return `#${(this.argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+  }
+
   get css(): string {
     const a = Math.round((this.alpha / 255) * 1000) / 1000;
     return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
   }
 
   static fromHex(text: string): Color {
-    return new Color(FuncFormat.rgbToArgb(text));
+    return new Color(FuncNumber.rgbToArgb(text));
   }
 }
 

@@ -18,7 +18,7 @@ export interface LocalNotification {
   channelId: string;
   /** Text handed back to the tap callback. */
   payload: string;
-  /** ARGB colour of the notification accent. */
+  /** The accent colour as "#RRGGBB": Android rejects the whole call for any other form. */
   color?: string;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { bottomBar, passSplash } from './helpers';
+import { bottomBar, passSplash, recordSnackbars, snacks } from './helpers';
 import { orderById } from '../../demo-shop/seed/orders';
 
 // Seeded orders by number: 12 unplaced without an address, 11 placed and online, 10 placed and open, 9 invoiced.
@@ -12,26 +12,11 @@ const button = (page: Page, name: string) => orderPage(page).getByRole('button',
 const field = (page: Page, name: string) => orderPage(page).locator(`[data-field="${name}"]`);
 
 // Snackbars stay for a moment at this clock speed: every one shown is recorded as "text|green".
-async function recordSnackbars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __snacks: string[] };
-    w.__snacks = [];
-    const seen = new WeakSet<Element>();
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.k-snack')) {
-        if (seen.has(el)) continue;
-        seen.add(el);
-        w.__snacks.push(`${el.textContent ?? ''}|${el.getAttribute('data-success') === 'true' ? 'green' : 'red'}`);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-}
 /** A screenshot once the sheets' and fields' own animations have run. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
-const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
 
 async function openOrder(page: Page, id: string): Promise<void> {
   await page.evaluate((orderId) => {

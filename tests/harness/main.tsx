@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type CSSProperties } from 'react';
-import { Nav } from '../../src/app/base/navigator';
+import { Nav as AppNav, type Navigator } from '../../src/app/base/navigator';
 import { BaseTheme } from '../../src/app/base/base_theme';
 import { BaseFunc } from '../../src/app/base/base_func';
 import { SystemBack } from '../../src/platform/back_button';
@@ -14,6 +14,9 @@ import { useCloseOverlay } from '../../src/app/widget/overlay_context';
 import { HyperText } from '../../src/app/widget/text/hyper_text';
 import { FormPage } from './form_page';
 import { GridPage } from './grid_page';
+
+// The harness mounts pages of its own, outside the app's route table.
+const Nav: Navigator = AppNav;
 
 // Links the browser would open are only recorded here.
 const opened: string[] = [];

@@ -4,11 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
 import { BaseFunc } from '../base/base_func';
 import { Clock } from '../base/clock';
-import { BaseGlobal } from '../base/base_global';
+import { Session } from '../base/session';
+import { BaseGlobal, BaseNotif } from '../base/base_global';
 import { Nav } from '../base/navigator';
 import { CustomNotif } from '../widget/custom_notif';
-import { HttpNoReply } from '../../platform/http';
+import { HttpNoReply, PlatformHttp } from '../../platform/http';
+import { ResAlamatList } from '../model/alamat/res_alamat_list';
+import { makeAlamat, makeAlamatListReply } from '../model/fixtures/alamat';
 import { ApiService, type JsonMap } from './api_service';
+import { ApiProduk } from './api_produk';
 import { isRealNumber } from './json_decode';
 
 // A loopback server that answers each path as the test scripted it.
@@ -89,7 +93,7 @@ beforeEach(() => {
   seen.length = 0;
   vi.spyOn(BaseFunc, 'error').mockImplementation((text, code) => void events.push(`error #${code} ${text}`));
   vi.spyOn(BaseFunc, 'clearPref').mockImplementation(async () => void events.push('clear preferences'));
-  vi.spyOn(Nav, 'offAll').mockImplementation(async (name) => void events.push(`offAll ${name}`));
+  vi.spyOn(Nav, 'offAll').mockImplementation(async (...[name]) => void events.push(`offAll ${name}`));
   vi.spyOn(CustomNotif, 'toast').mockImplementation((m, o) => void events.push(`toast ${o?.long ? 'long' : 'short'} ${m}`));
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
@@ -164,6 +168,25 @@ describe('ApiService replies from 200 to 299', () => {
     expect(got).toEqual({ message: 'ok', discount: -0.25, price: 15000, r: 5 });
     expect([isRealNumber(got, 'discount'), isRealNumber(got, 'price'), isRealNumber(got, 'r')]).toEqual([true, false, true]);
   });
+
+  // The native HTTP layer of the devices re-encodes a JSON body: the address book's "latitude": 0.0
+  // arrives as 0. Read strictly it would reject the whole book.
+  it.each([
+    { name: 'a transport that keeps number kinds rejects a whole latitude', keepsNumberKinds: true, want: 'rejects' },
+    { name: 'a transport that loses them reads it as the real 0', keepsNumberKinds: false, want: 0 },
+  ])('$name', async ({ keepsNumberKinds, want }) => {
+    const url = route(json(200, makeAlamatListReply({ data: [makeAlamat({ latitude: 0 })] })));
+    PlatformHttp.useFetch((u, init) => fetch(u, init), { keepsNumberKinds });
+    let got: JsonMap = {};
+    try {
+      await ApiService.get((_ok, _m, body) => void (got = body), url);
+    } finally {
+      PlatformHttp.useFetch();
+    }
+    const read = () => ResAlamatList.fromJson(got).data[0].latitude;
+    if (want === 'rejects') expect(read).toThrow(expect.objectContaining({ path: 'data[0].latitude' }));
+    else expect(read()).toBe(want);
+  });
 });
 
 describe('ApiService error statuses', () => {
@@ -231,14 +254,18 @@ describe('ApiService error statuses', () => {
 
   it('ends the in-memory session on a 401 outside the sign-in, so the main page does not send the dead token again', async () => {
     BaseGlobal.data.set('token', 'dead').set('userId', '7').set('deviceToken', 'fcm');
+    BaseNotif.cart = 3;
+    BaseNotif.order.set('Belum Diproses', 1);
     await send('GET', route(json(401, {})));
     expect([...BaseGlobal.data]).toEqual([['deviceToken', 'fcm']]);
+    // The guest's bar keeps none of the member's counts.
+    expect([BaseNotif.cart, BaseNotif.order.size]).toEqual([0, 0]);
   });
 
   it('keeps the session when the sign-in itself gets a 401', async () => {
     BaseGlobal.data.set('token', 'old');
     await send('POST', route(json(401, {})), recorder(), true);
-    expect(BaseGlobal.data.get('token')).toBe('old');
+    expect(Session.token).toBe('old');
   });
 });
 
@@ -263,12 +290,20 @@ describe('ApiService failures', () => {
 
   it('waits for an async callback before the request completes', async () => {
     const order: string[] = [];
-    await ApiService.get(async () => {
-      await new Promise((r) => setTimeout(r, 5));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const request = ApiService.get(async () => {
+      order.push('callback called');
+      await gate;
       order.push('callback done');
     }, route(json(200, { message: 'ok' })));
-    order.push('request done');
-    expect(order).toEqual(['callback done', 'request done']);
+    void request.then(() => order.push('request done'));
+    await vi.waitFor(() => expect(order).toEqual(['callback called']));
+    await Promise.resolve();
+    expect(order).toEqual(['callback called']);
+    release();
+    await request;
+    expect(order).toEqual(['callback called', 'callback done', 'request done']);
   });
 
   it.each([
@@ -282,6 +317,13 @@ describe('ApiService failures', () => {
   it('records an unusable URL as a failure of its own', async () => {
     await send('GET', 'not a url');
     expect(events).toEqual(failure);
+  });
+
+  it('refuses the address an empty id makes as it refuses an unusable one: one call, nothing sent', async () => {
+    const sent = vi.spyOn(PlatformHttp, 'send');
+    await send('GET', ApiProduk.detail(''));
+    expect(events).toEqual(failure);
+    expect(sent).not.toHaveBeenCalled();
   });
 
   it('does not let a failing first call of an error status stop the second', async () => {

@@ -2,6 +2,7 @@ import { BaseFunc } from '../base/base_func';
 import { Session } from '../base/session';
 import { Clock } from '../base/clock';
 import { Nav } from '../base/navigator';
+import { FAILED, TIMEOUT } from '../base/texts';
 import { CustomNotif } from '../widget/custom_notif';
 import { PlatformHttp, type HttpMethod, type HttpReply } from '../../platform/http';
 import { decodeJson } from './json_decode';
@@ -23,8 +24,6 @@ export type ApiRequest = Promise<void> & { readonly settled: Promise<void> };
 export type ApiHeaders = Readonly<Record<string, string>>;
 export type ApiBody = Readonly<Record<string, unknown>>;
 
-const FAILED = 'Terjadi kesalahan';
-const TIMEOUT = 'Timeout';
 const LIMIT_MS = 30_000;
 const CODE = 1;
 
@@ -58,7 +57,8 @@ function isJsonType(contentType: string): boolean {
 /** The reply body as a JSON object, or an error saying why it is not one. */
 function replyObject(reply: HttpReply): JsonMap {
   if (!isJsonType(reply.contentType)) throw new Error(`reply is ${reply.contentType || 'untyped'}, not JSON`);
-  const value = decodeJson(reply.text);
+  // A body the native HTTP layer re-encoded has lost its number kinds; its reads relax the number rules.
+  const value = decodeJson(reply.text, { numberKinds: reply.keepsNumberKinds ? 'kept' : 'lost' });
   if (!isJsonMap(value)) throw new Error('reply body is not a JSON object');
   return value;
 }
@@ -233,7 +233,7 @@ export const ApiService = {
     return request({ method: 'POST', url, headers, body, isLogin, callback });
   },
 
-  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string, _opts: { messageList?: boolean } = {}): ApiRequest {
+  put(body: ApiBody, callback: ApiCallback, headers: ApiHeaders, url: string): ApiRequest {
     log(`url: ${loggableUrl(url)}`);
     return request({ method: 'PUT', url, headers, body, isLogin: false, callback });
   },

@@ -120,6 +120,16 @@ describe('URL builders', () => {
     }
   });
 
+  it.each([
+    ['a product', () => ApiProduk.detail('')],
+    ['an order', () => ApiOrder.confirm('')],
+    ['a promotion', () => ApiPromo.detail('')],
+    ['a member', () => ApiUser.user('')],
+  ])('makes no address for %s with an empty id, so no list resource is asked for', (_name, build) => {
+    expect(build()).toBe('');
+    expect(() => new URL(build())).toThrow();
+  });
+
   it('points the realtime auth at the shop origin and the geocoder at its host with the maps key', () => {
     expect(BaseKey.auth).toBe(`${Settings.shopOrigin}/broadcasting/auth`);
     expect(ApiMap.geocodeLatLng(-6.2, 106.816666)).toBe(

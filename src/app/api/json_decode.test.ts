@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, isRealNumber } from './json_decode';
+import { decodeJson, encodeJson, isRealNumber, markReal, numberKindsOf } from './json_decode';
 
 // Small seeded generator so a failing document can be reproduced from its seed.
 function rng(seed: number): () => number {
@@ -20,7 +20,7 @@ interface Doc {
 }
 
 const WHOLE = ['0', '-0', '5', '-3', '15000', '9007199254740991', '-9007199254740991', '123456789012345'];
-const REAL = ['5.0', '5e0', '-0.25', '0.0', '1E+2', '2.5e-3', '-1.5E10', '15000.0', '1e400'];
+const REAL = ['5.0', '5e0', '-0.25', '0.0', '1E+2', '2.5e-3', '-1.5E10', '15000.0', '1.5e300', '-0.000', '25e-1'];
 const TEXTS = ['', 'a', 'Semua Merek', 'q"uote', 'back\\slash', 'line\nbreak', 'tab\t', 'ünï', '😀', '\u0001', '"', '\\"', '}{][,:'];
 const KEYS = ['id', 'name', 'discount', 'sale_price', 'data', 'a"b', 'x\\y', '0', '10', '', 'ñ', 'constructor', 'toString'];
 
@@ -117,6 +117,10 @@ describe('decodeJson', () => {
     },
   );
 
+  it.each(['1e400', '-1e400', '[1, {"x": 1E309}]', `${'9'.repeat(400)}.5`])('rejects the number %s that overflows a double', (text) => {
+    expect(() => decodeJson(text)).toThrow(/beyond what a double holds/);
+  });
+
   it('keeps the last value of a repeated key, and the way that one was written', () => {
     const obj = decodeJson('{"a": 1.5, "b": 2, "a": 3, "b": 2.0, "c": 1.0, "c": "x"}') as Record<string, unknown>;
     expect(obj).toEqual({ a: 3, b: 2, c: 'x' });
@@ -127,6 +131,11 @@ describe('decodeJson', () => {
     expect(nested.d).toEqual({ x: 2 });
     expect(isRealNumber(nested.d, 'x')).toBe(false);
     expect(isRealNumber(nested.d, 'y')).toBe(false);
+    const twins = decodeJson('{"d": {"y": 1.0, "z": 2.0}, "d": {"y": 1, "z": 2.0}, "e": [1.0, {"f": 3.0, "f": 3}]}') as Record<string, unknown>;
+    const d = twins.d as Record<string, unknown>;
+    expect([isRealNumber(d, 'y'), isRealNumber(d, 'z')]).toEqual([false, true]);
+    const e = twins.e as unknown[];
+    expect([isRealNumber(e, 0), isRealNumber(e[1] as object, 'f')]).toEqual([true, false]);
   });
 
   it('reads keys with escapes and an own "__proto__" key as JSON.parse does', () => {
@@ -168,3 +177,36 @@ describe('decodeJson', () => {
     expect(isRealNumber({}, 'missing')).toBe(false);
   });
 });
+
+describe('decodeJson of a reply whose number kinds were lost on the way', () => {
+  it('says so for every container and tells no real by its writing', () => {
+    const body = decodeJson('{"a": 0, "b": [1, {"c": 2.5}], "d": {}}', { numberKinds: 'lost' }) as Record<string, unknown>;
+    const b = body.b as unknown[];
+    for (const c of [body, b, b[1] as object, body.d as object]) expect(numberKindsOf(c)).toBe('lost');
+    expect(isRealNumber(body, 'a')).toBe(false);
+    expect(isRealNumber(b[1] as object, 'c')).toBe(true);
+  });
+
+  it.each(['[1e400]', '{"id": 9007199254740993}', '[{"x": [12345678901234567890]}]'])('still rejects %s', (text) => {
+    expect(() => decodeJson(text, { numberKinds: 'lost' })).toThrow(SyntaxError);
+  });
+});
+
+describe('encodeJson', () => {
+  it('writes a real marked on a container with its fraction, so that decoding it tells it apart again', () => {
+    const v: Record<string, unknown> = { lat: 0, qty: 0, list: [1, 2.5, 3], nested: { x: -4 }, at: new Date(Date.UTC(2024, 0, 2)) };
+    markReal(v, 'lat');
+    markReal(v.list as object, 2);
+    markReal(v.nested as object, 'x');
+    const text = encodeJson(v);
+    expect(text).toBe('{"lat":0.0,"qty":0,"list":[1,2.5,3.0],"nested":{"x":-4.0},"at":"2024-01-02T00:00:00.000Z"}');
+    const back = decodeJson(text) as Record<string, unknown>;
+    expect([isRealNumber(back, 'lat'), isRealNumber(back, 'qty'), isRealNumber(back.list as object, 2), isRealNumber(back.nested as object, 'x')]).toEqual([true, false, true, true]);
+  });
+
+  it('writes what JSON.stringify writes for values without marks', () => {
+    const v = { s: 'q"uote\n', n: null, t: true, a: [1, 'x', null], o: { k: 1.5 }, u: undefined };
+    expect(encodeJson(v)).toBe(JSON.stringify(v));
+  });
+});
+

@@ -48,8 +48,15 @@ export function segment(id: string): string {
   return percentEncode(id, false);
 }
 
-/** A URL below the REST base whose interpolated ids are each encoded as one segment: api`/users/${id}/default`. */
+/** What a builder gives for an empty id: no URL at all, so the request path refuses it and sends nothing. */
+export const NO_ADDRESS = '';
+
+/**
+ * A URL below the REST base whose interpolated ids are each encoded as one segment: api`/users/${id}/default`.
+ * An empty id would name the list resource ("/products/") with the member's token: none is made.
+ */
 export function api(parts: TemplateStringsArray, ...ids: string[]): string {
+  if (ids.includes('')) return NO_ADDRESS;
   let url = BaseApp.baseUrl + parts[0];
   for (let i = 0; i < ids.length; i++) url += segment(ids[i]) + parts[i + 1];
   return url;
@@ -66,11 +73,12 @@ export function withApiKey(query: Query = {}): QueryEntries {
 }
 
 export function withQuery(url: string, entries: QueryEntries): string {
-  return entries.length === 0 ? url : `${url}?${encodeQuery(entries)}`;
+  return entries.length === 0 || url === NO_ADDRESS ? url : `${url}?${encodeQuery(entries)}`;
 }
 
 /** "page" always comes last, after whatever query the URL already has. */
 export function withPage(url: string, page: number): string {
+  if (url === NO_ADDRESS) return url;
   return `${url}${url.includes('?') ? '&' : '?'}page=${page}`;
 }
 

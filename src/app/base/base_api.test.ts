@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseApi } from './base_api';
+import { ApiOther } from '../api/api_other';
+import { PlatformHttp } from '../../platform/http';
 import { BaseFunc } from './base_func';
 import { BaseGlobal, BaseNotif } from './base_global';
 import { withDemoShop } from '../testing/demo_shop_client';
@@ -7,6 +9,14 @@ import { carts } from '../../../demo-shop/routes/cart';
 import { SEED_MEMBER, SEED_TOKEN } from '../../../demo-shop/auth';
 
 const demo = withDemoShop();
+
+/** The demo shop's own settings reply, to change one value of. */
+async function companyBody(): Promise<Record<string, unknown>> {
+  const reply = await PlatformHttp.send({ method: 'GET', url: ApiOther.companies, headers: {} });
+  const body: unknown = JSON.parse(reply.text);
+  if (typeof body !== 'object' || body === null || !('data' in body)) throw new Error('no settings');
+  return { ...body };
+}
 
 function signIn(token = SEED_TOKEN, userId = SEED_MEMBER.id) {
   BaseGlobal.data.set('token', token);
@@ -21,6 +31,26 @@ describe('BaseApi.company', () => {
     expect(BaseGlobal.cardToc.length).toBeGreaterThan(0);
     expect(BaseGlobal.pointRedeemEnabled).toBe(true);
     expect([BaseGlobal.slideRatioWidth, BaseGlobal.slideRatioHeight]).toEqual([1, 2]);
+  });
+
+  it.each([
+    { name: 'blanks around the colon', ratio: ' 16 : 9 ', want: [16, 9], code: null },
+    { name: 'real numbers', ratio: '1.5:2.25', want: [1.5, 2.25], code: null },
+    { name: 'no colon', ratio: '16', want: [1, 2], code: 1 },
+    { name: 'no number', ratio: 'lebar:tinggi', want: [1, 2], code: 1 },
+    { name: 'a number with trailing text', ratio: '16px:9', want: [1, 2], code: 1 },
+    { name: 'an empty side', ratio: ':9', want: [1, 2], code: 1 },
+  ])('slide ratio with $name', async ({ ratio, want, code }) => {
+    const body = await companyBody();
+    await demo.fail({ path: '/api/companies', mode: 'status', status: 200, body: { ...body, data: { ...(body.data as object), slide_ratio: ratio } } });
+    await BaseApi.company();
+    await BaseFunc.settled();
+    expect([BaseGlobal.slideRatioWidth, BaseGlobal.slideRatioHeight]).toEqual(want);
+    // The settings before the ratio are set either way.
+    expect(BaseGlobal.mode).toBe('open plus');
+    const record = await BaseFunc.getPref('message');
+    if (code === null) expect(record).toBe('');
+    else expect(record.startsWith(`[Sorvel][#${code}]`)).toBe(true);
   });
 
   it('changes nothing when the request fails', async () => {

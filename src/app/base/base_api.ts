@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { action } from 'mobx';
 import { ApiService } from '../api/api_service';
-import { ApiHeader } from '../api/api_header';
 import { ApiOther } from '../api/api_other';
 import { ApiCart } from '../api/api_cart';
 import { ApiUser } from '../api/api_user';
@@ -11,9 +10,15 @@ import { ResCartList } from '../model/cart/res_cart_list';
 import { BaseFunc } from './base_func';
 import { BaseGlobal, BaseNotif } from './base_global';
 import { Clock } from './clock';
+import { Session } from './session';
 
-function token(): string {
-  return BaseGlobal.data.get('token') ?? '';
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** One side of "slide_ratio", trimmed and read as a real number; anything else is unreadable. */
+function ratioPart(text: string | undefined): number {
+  const t = (text ?? '').trim();
+  if (!REAL.test(t)) throw new TypeError(`unreadable slide_ratio part "${t}"`);
+  return Number(t);
 }
 
 const setCart = action((n: number) => {
@@ -34,9 +39,13 @@ export const BaseApi = {
         BaseGlobal.cardBenefit = [...d.card_benefit];
         BaseGlobal.nikUnique = d.nik_unique;
         BaseGlobal.pointRedeemEnabled = d.point_redeem_enabled;
+        // An unreadable ratio fails here, after the other settings: the request path records it and
+        // the ratio keeps its value (a slide's height divides by it).
         const [w, h] = d.slide_ratio.split(':');
-        BaseGlobal.slideRatioHeight = Number.parseFloat((h ?? '').trim());
-        BaseGlobal.slideRatioWidth = Number.parseFloat((w ?? '').trim());
+        const height = ratioPart(h);
+        const width = ratioPart(w);
+        BaseGlobal.slideRatioHeight = height;
+        BaseGlobal.slideRatioWidth = width;
       }, ApiOther.companies);
     } catch (e) {
       BaseFunc.error(String(e), 5);
@@ -44,8 +53,7 @@ export const BaseApi = {
   },
 
   async cart(): Promise<void> {
-    const t = token();
-    if (t === '') return;
+    if (Session.token === '') return;
     try {
       await ApiService.get(
         (ok, _message, body) => {
@@ -58,7 +66,7 @@ export const BaseApi = {
           }
         },
         ApiCart.list(1),
-        { headers: ApiHeader.utama(t) },
+        { headers: Session.headers() },
       );
     } catch (e) {
       console.log(`error cart => ${String(e)}`);
@@ -69,10 +77,8 @@ export const BaseApi = {
 
   async user(): Promise<void> {
     try {
-      const t = BaseGlobal.data.get('token');
-      const userId = BaseGlobal.data.get('userId');
-      if (t === undefined || userId === undefined) throw new Error('no stored session');
-      if (t === '' || userId === '') return;
+      if (!Session.held) throw new Error('no stored session');
+      if (!Session.signedIn) return;
       await ApiService.get(
         action((ok: boolean, _message: string, body: Record<string, unknown>) => {
           if (!ok) return;
@@ -87,8 +93,8 @@ export const BaseApi = {
             BaseFunc.error(String(e), 8);
           }
         }),
-        ApiUser.user(userId),
-        { headers: ApiHeader.utama(t) },
+        ApiUser.user(Session.userId),
+        { headers: Session.headers() },
       );
     } catch (e) {
       BaseFunc.error(String(e), 9);

@@ -2,7 +2,9 @@ import { format } from 'date-fns';
 import { APP_NAME, BaseGlobal, VERSION_NUMBER } from './base_global';
 import { BaseIconMarketplace, BaseIconSocial } from './base_asset';
 import { Clock } from './clock';
+import { Session } from './session';
 import { Settings } from './settings';
+import { FAILED } from './texts';
 import { isOpenableLink } from './link_policy';
 import { CustomNotif } from '../widget/custom_notif';
 import { BaseColor } from '../../base/base_color';
@@ -24,7 +26,6 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-const FAILED = 'Terjadi kesalahan';
 
 const MAIL_SNACKBAR: Record<MailAnswer, { text: string; success: boolean } | null> = {
   sent: { text: 'Mail was sent', success: true },
@@ -108,9 +109,7 @@ export const BaseFunc = {
   async hasLogin(): Promise<boolean> {
     try {
       if (BaseGlobal.mode !== 'open plus') return true;
-      const token = BaseGlobal.data.get('token');
-      const userId = BaseGlobal.data.get('userId');
-      return typeof token === 'string' && token !== '' && typeof userId === 'string' && userId !== '';
+      return Session.signedIn;
     } catch (e) {
       BaseFunc.error(String(e), 11);
       return false;

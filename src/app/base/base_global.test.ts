@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BaseCode, BaseGlobal, BaseMessage, BaseNotif, BaseRespon } from './base_global';
+import { BaseCode, BaseGlobal, BaseMessage, BaseRespon } from './base_global';
 import { BaseColor } from '../../base/base_color';
 import { BaseApp, BaseKey } from '../../base/base_app';
 import { BaseIconSocial, BaseImage } from './base_asset';
@@ -50,16 +50,6 @@ describe('small shared values', () => {
   ])('$name', ({ got, want }) => expect(got()).toBeCloseTo(want));
 
   it('words the low-stock message', () => expect(BaseMessage.maxBuy(3)).toBe('Stok terbatas, sisa 3'));
-
-  it.each([
-    [0, '0'],
-    [9, '9'],
-    [10, '9+'],
-    [250, '9+'],
-  ])('shows a cart of %i as "%s"', (n, text) => {
-    BaseNotif.cart = n;
-    expect(BaseNotif.cartBadge).toBe(text);
-  });
 
   it.each([
     ['onLoading', true, false, false],

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Settings } from './settings';
+import { registerReset } from './reset_registry';
 
 export const APP_NAME = 'Sorvel';
 export const VERSION_TEXT = 'Version 5.4.6';
@@ -109,11 +110,6 @@ class NotifState {
     makeObservable(this, { cart: observable, reset: action });
   }
 
-  /** The badge text of the bottom bar. */
-  get cartBadge(): string {
-    return this.cart >= 10 ? '9+' : String(this.cart);
-  }
-
   reset(): void {
     this.cart = 0;
     this.order.clear();
@@ -161,6 +157,31 @@ export class BaseRespon {
   }
 }
 
+/** A holder whose screen shows one `BaseRespon`: its three flags, read by the screen's panels. */
+export abstract class ResponHolder {
+  readonly respon = new BaseRespon();
+
+  get isLoading(): boolean {
+    return this.respon.loading;
+  }
+  get isError(): boolean {
+    return this.respon.error;
+  }
+  get isEmpty(): boolean {
+    return this.respon.empty;
+  }
+
+  _onLoading(): void {
+    this.respon.onLoading();
+  }
+  _onSuccess(): void {
+    this.respon.onSuccess();
+  }
+  _onError(): void {
+    this.respon.onError();
+  }
+}
+
 export const BaseMessage = {
   maxBuy: (n: number): string => `Stok terbatas, sisa ${Math.trunc(n)}`,
 };
@@ -183,8 +204,5 @@ export const BaseInfo = {
   },
 };
 
-/** One reset for every process-wide holder; each test's beforeEach calls it. */
-export function resetProcessState(): void {
-  BaseGlobal.reset();
-  BaseNotif.reset();
-}
+registerReset('BaseGlobal', () => BaseGlobal.reset());
+registerReset('BaseNotif', () => BaseNotif.reset());

@@ -1,5 +1,5 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { Binding, RouteDef } from './navigator';
+import type { Binding, ParamsOf, RouteArgs, RouteDef } from './navigator';
 import { BindingNotif } from '../binding/notif/binding_notif';
 import { BindingChat } from '../binding/chat/binding_chat';
 import { BinGift } from '../binding/gift/bin_gift';
@@ -7,7 +7,11 @@ import { BinGiftRedeem } from '../binding/gift/bin_gift_redeem';
 import { BindingRedeem } from '../binding/redeem/binding_redeem';
 
 export type PageComponent = ComponentType | LazyExoticComponent<ComponentType>;
-export type AppRoute = RouteDef<PageComponent>;
+/** A route of the table: its name and the parameter names its page reads. */
+export interface AppRoute<N extends string = string, P extends string = string> extends RouteDef<PageComponent> {
+  name: N;
+  params: readonly P[];
+}
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
@@ -65,14 +69,21 @@ export async function loadPage(route: AppRoute): Promise<ComponentType> {
   return state ? state.ensure() : (route.page as ComponentType);
 }
 
-function _getPage(name: string, page: PageComponent, opts: { binding?: Binding; params?: readonly string[] } = {}): AppRoute {
+function _getPage<const N extends string, const P extends string = never>(
+  name: N,
+  page: PageComponent,
+  opts: { binding?: Binding; params?: readonly P[] } = {},
+): AppRoute<N, P> {
   return { name, page, binding: opts.binding, params: opts.params ?? [] };
 }
 
 export const BaseRoute = {
   _duration: 400,
-  /** The 44 named routes, in table order; each call makes new entries. */
-  routes(): AppRoute[] {
+  /**
+   * The 44 named routes, in table order; each call makes new entries. One line a route: its name,
+   * its screen, and the parameter names the compiler checks `Nav.to` and `usePage(name).param` against.
+   */
+  routes() {
     return [
       _getPage('/splash', lazyPage(() => import('../view/page_splash'))),
       _getPage('/login', lazyPage(() => import('../view/page_login')), { params: ['inApp'] }),
@@ -121,3 +132,13 @@ export const BaseRoute = {
     ];
   },
 };
+
+type TableRoute = ReturnType<typeof BaseRoute.routes>[number];
+/** Every route name of the app. */
+export type RouteName = TableRoute['name'];
+/** Route name → its parameter names. */
+export type AppParamTable = { [R in TableRoute as R['name']]: R['params'][number] };
+/** The parameters one route takes. */
+export type RouteParamsOf<N extends RouteName> = ParamsOf<AppParamTable, N>;
+/** A route with its parameters, as `Nav.to(...target)` takes it. */
+export type RouteTarget = RouteArgs<AppParamTable>;

@@ -61,17 +61,36 @@ export function textMessage(body: JsonMap): string | undefined {
   return typeof body.message === 'string' ? body.message : undefined;
 }
 
-/** Sends a GET and keeps the body the callback saw last (it runs twice on an HTTP error). */
-export async function fetchBody(url: string, headers: ApiHeaders = Session.headers()): Promise<JsonMap | undefined> {
-  let kept: JsonMap | undefined;
+/** The reply's "message", which must be a text: a reply without one is read as a failure. */
+export function requiredMessage(body: JsonMap): string {
+  const m = body.message;
+  if (typeof m !== 'string') throw new TypeError('reply has no text "message"');
+  return m;
+}
+
+/** The sign-in group's "error", which must be a flag. */
+export function errorFlag(body: JsonMap): boolean {
+  const e = body.error;
+  if (typeof e !== 'boolean') throw new TypeError('reply has no flag "error"');
+  return e;
+}
+
+/** Sends a GET and keeps the last call of its callback (it runs twice on an HTTP error). */
+export async function fetchReply(url: string, headers: ApiHeaders = Session.headers()): Promise<{ ok: boolean; body: JsonMap } | undefined> {
+  let kept: { ok: boolean; body: JsonMap } | undefined;
   await ApiService.get(
-    (_ok, _message, body) => {
-      kept = body;
+    (ok, _message, body) => {
+      kept = { ok, body };
     },
     url,
     { headers },
   );
   return kept;
+}
+
+/** Sends a GET and keeps the body the callback saw last. */
+export async function fetchBody(url: string, headers: ApiHeaders = Session.headers()): Promise<JsonMap | undefined> {
+  return (await fetchReply(url, headers))?.body;
 }
 
 /** What one load run ends with, as its holder applies it. */
@@ -81,17 +100,28 @@ export type LoadOutcome<T> = { kind: 'ok'; value: T } | { kind: 'failed'; messag
 export interface LoadDef<T> {
   /** Names the holder in log lines. */
   label: string;
-  /** The address to load; null when there is nothing to ask for (the holder shows its failure). */
-  url(): string | null;
-  /** Reads the reply with its model; a throw is a failure with the reply record. */
-  read(body: JsonMap): T;
+  /**
+   * The address to load, after the pause (a look-up of its own may come first, applied only while
+   * `current()`); null when there is nothing to ask for (the holder shows its failure).
+   */
+  url(current: () => boolean): string | null | Promise<string | null>;
+  /** Reads the reply with its model (a look-up of its own may follow); a throw is a failure with the reply record. */
+  read(body: JsonMap): T | Promise<T>;
   /** The one-second pause before the request (default true). */
   pause?: boolean;
   success?: SuccessRule;
-  /** Error records: a load that got no reply, and a reply the model could not read; null: none. */
+  /**
+   * Error records: a load that got no reply, and a reply the model (or the "error" success rule)
+   * could not read. Without a code the failure goes to the log as "<label>: <error>".
+   */
   codes?: { request?: number | null; reply?: number | null };
-  /** Whether a run that has gone stale still writes its error record (default false). */
+  /** Whether a run that has gone stale still records its failed request (default false). */
   recordStale?: boolean;
+  /**
+   * How a failure without an error record is logged: by default "<label>: <error>"; a prefix of
+   * its own per step; false: not at all.
+   */
+  log?: false | { request?: string; reply?: string };
   headers?(): ApiHeaders;
   /** A body makes the load a POST of it: a quote the shop works out for what it is given. */
   body?(): ApiBody;
@@ -110,10 +140,10 @@ export interface LoadDef<T> {
 export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: LoadOutcome<T>) => void): Promise<void> {
   const run = runs.start();
   const current = (): boolean => runs.isCurrent(run);
-  const record = (e: unknown, code: number | null | undefined): void => {
-    if (!current() && !def.recordStale) return;
+  const record = (e: unknown, step: 'request' | 'reply'): void => {
+    const code = def.codes?.[step];
     if (code !== null && code !== undefined) BaseFunc.error(String(e), code);
-    else console.log(`${def.label}: ${String(e)}`);
+    else if (def.log !== false) console.log(`${def.log?.[step] ?? `${def.label}: `}${String(e)}`);
   };
   let told = false;
   const tell = (outcome: LoadOutcome<T>, late: boolean): void => {
@@ -126,7 +156,10 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
   try {
     if (def.pause !== false) await CustomDelay.close();
     if (!current()) return;
-    const url = def.url();
+    // A look-up of its own comes first; a plain address goes out in the same turn.
+    const address = def.url(current);
+    const url = address instanceof Promise ? await address : address;
+    if (!current()) return;
     if (url === null) {
       tell({ kind: 'failed', message: FAILED, body: {} }, false);
       return;
@@ -134,16 +167,18 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
     const headers = def.headers?.() ?? Session.headers();
     const asked = def.body?.();
     const send = (cb: ApiCallback) => (asked === undefined ? ApiService.get(cb, url, { headers }) : ApiService.post(cb, url, { body: asked, headers }));
-    const request = send((ok, message, body, timing) => {
-      if (!ok || !readSuccess(body, def.success)) {
-        tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
-        return;
-      }
+    const request = send(async (ok, message, body, timing) => {
+      // A stale run's reply is not even read.
+      if (!current()) return;
       let value: T;
       try {
-        value = def.read(body);
+        if (!ok || !readSuccess(body, def.success)) {
+          tell({ kind: 'failed', message: ok ? (textMessage(body) ?? FAILED) : message, body }, timing.late);
+          return;
+        }
+        value = await def.read(body);
       } catch (e) {
-        record(e, def.codes?.reply);
+        record(e, 'reply');
         tell({ kind: 'failed', message: FAILED, body }, timing.late);
         return;
       }
@@ -152,11 +187,11 @@ export async function runLoad<T>(runs: Runs, def: LoadDef<T>, apply: (outcome: L
     try {
       await request;
     } catch (e) {
-      record(e, def.codes?.request);
+      if (current() || def.recordStale) record(e, 'request');
       tell({ kind: 'failed', message: FAILED, body: {}, ...(def.tellNoReply ? { noReply: true as const } : {}) }, false);
     }
   } catch (e) {
-    record(e, def.codes?.request);
+    if (current() || def.recordStale) record(e, 'request');
     tell({ kind: 'failed', message: FAILED, body: {} }, false);
   }
 }

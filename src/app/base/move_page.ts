@@ -1,24 +1,27 @@
 import { BaseGlobal } from './base_global';
-import { Nav, type RouteParams } from './navigator';
+import type { RouteTarget } from './base_route';
+import { Nav } from './navigator';
+import { registerReset } from './reset_registry';
+import { Session } from './session';
 
 /** The page of an object kind named by a push message, a launch link or a notification. */
-export function pageOf(kind: string, id: string): { name: string; params: RouteParams } {
+export function pageOf(kind: string, id: string): RouteTarget {
   switch (kind.toLowerCase()) {
     case 'products':
-      return { name: '/produk_detail', params: { produk_id: id } };
+      return ['/produk_detail', { produk_id: id }];
     case 'promotions':
-      return { name: '/promo_detail', params: { promo_id: id } };
+      return ['/promo_detail', { promo_id: id }];
     case 'sale_orders':
-      return { name: '/order_detail', params: { id } };
+      return ['/order_detail', { id }];
     case 'sale_invoices':
-      return { name: '/invoice', params: { id } };
+      return ['/invoice', { id }];
     case 'conversations':
-      return { name: '/chat', params: {} };
+      return ['/chat', {}];
     // A store receipt: its page takes the receipt id (the number is not in the message).
     case 'sales':
-      return { name: '/sale_detail', params: { id, invoice_number: '' } };
+      return ['/sale_detail', { id, invoice_number: '' }];
     default:
-      return { name: '/main_home', params: {} };
+      return ['/main_home', {}];
   }
 }
 
@@ -26,18 +29,21 @@ export function pageOf(kind: string, id: string): { name: string; params: RouteP
 // the splash's replace of the stack would wipe the page, and the session and the shop's mode are
 // only known once its refreshers have run.
 let afterSplash: (() => void) | undefined;
+registerReset('page after splash', () => {
+  afterSplash = undefined;
+});
 
 function splashShowing(): boolean {
   return Nav.current?.name === '/splash';
 }
 
 /** Pushes a route now, or once the splash has handed over. */
-export function openPage(name: string, params: RouteParams = {}): void {
+export function openPage(...target: RouteTarget): void {
   if (splashShowing()) {
-    afterSplash = () => openPage(name, params);
+    afterSplash = () => openPage(...target);
     return;
   }
-  void Nav.to(name, params);
+  void Nav.to(...target);
 }
 
 export const MovePage = {
@@ -54,13 +60,11 @@ export const MovePage = {
       afterSplash = () => MovePage.to(id, model);
       return;
     }
-    const token = BaseGlobal.data.get('token') ?? '';
     console.log(`message open background mode: ${model}, id: ${id}`);
-    if (token === '' && BaseGlobal.mode !== 'open plus') {
+    if (Session.token === '' && BaseGlobal.mode !== 'open plus') {
       void Nav.offAll('/login');
       return;
     }
-    const { name, params } = pageOf(model, id);
-    openPage(name, params);
+    openPage(...pageOf(model, id));
   },
 };

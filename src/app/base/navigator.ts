@@ -1,10 +1,25 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { Clock } from './clock';
+import type { AppParamTable } from './base_route';
+import { registerReset } from './reset_registry';
 
 // The app's single navigator. It knows nothing of React so push handlers, the request path
 // and tests can drive it; the shell renders whatever stack it holds.
 
-export type RouteParams = Readonly<Record<string, string>>;
+export type RouteParams = Readonly<Record<string, string | undefined>>;
+
+/** Route name → the names of the text parameters its page reads. */
+export type ParamTable = Record<string, string>;
+
+/** The parameters one route takes: only its declared names, each optional (a page falls back to ""). */
+export type ParamsOf<R extends ParamTable, N extends keyof R> = [R[N]] extends [never]
+  ? Readonly<Record<string, never>>
+  : { readonly [K in R[N]]?: string };
+
+/** A route and its parameters, as `to` takes them: a name outside the table or a foreign parameter fails to compile. */
+export type RouteArgs<R extends ParamTable = ParamTable> = {
+  [N in keyof R & string]: [name: N, params?: ParamsOf<R, N>];
+}[keyof R & string];
 
 /** A controller that a route binding registers for the life of its route. */
 export interface Controller {
@@ -25,7 +40,8 @@ export interface RouteDef<Page = unknown> {
 
 export type Phase = 'entering' | 'active' | 'leaving';
 
-export class PageInstance {
+/** One open route; `P` are the parameter names its page may read. */
+export class PageInstance<P extends string = string> {
   phase: Phase = 'entering';
   readonly controllers: Controller[] = [];
   /** Handlers that may consume the system back press before the page is popped. */
@@ -44,7 +60,7 @@ export class PageInstance {
     return this.route.name;
   }
 
-  param(name: string, fallback = ''): string {
+  param(name: P, fallback = ''): string {
     return this.params[name] ?? fallback;
   }
 }
@@ -61,7 +77,7 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 
 export const TRANSITION_MS = 400;
 
-export class Navigator {
+export class Navigator<R extends ParamTable = ParamTable> {
   stack: PageInstance[] = [];
   leaving: PageInstance[] = [];
   overlays: OverlayEntry[] = [];
@@ -72,7 +88,7 @@ export class Navigator {
   log: (line: string) => void = (line) => console.log(line);
 
   constructor() {
-    makeObservable<Navigator, 'push' | 'removeLeaving'>(this, {
+    makeObservable<Navigator<R>, 'push' | 'removeLeaving'>(this, {
       stack: observable.shallow,
       leaving: observable.shallow,
       overlays: observable.shallow,
@@ -104,26 +120,33 @@ export class Navigator {
   }
 
   /** Pushes a route; resolves with the result the page closes with (undefined if none). */
+  to<T = unknown>(...route: RouteArgs<R>): Promise<T | undefined>;
   to<T = unknown>(name: string, params: RouteParams = {}): Promise<T | undefined> {
+    return this.pushed<T>(name, params);
+  }
+
+  private pushed<T>(name: string, params: RouteParams): Promise<T | undefined> {
     return new Promise((resolve) => {
       if (!this.push(name, params, resolve as (r: unknown) => void)) resolve(undefined);
     });
   }
 
   /** Replaces the top page with a route. */
+  off<T = unknown>(...route: RouteArgs<R>): Promise<T | undefined>;
   off<T = unknown>(name: string, params: RouteParams = {}): Promise<T | undefined> {
     if (!this.routes.has(name)) return this.unknown(name);
     const top = this.stack[this.stack.length - 1];
     if (top) this.remove([top], undefined);
-    return this.to<T>(name, params);
+    return this.pushed<T>(name, params);
   }
 
   /** Replaces the whole stack with one route. */
+  offAll<T = unknown>(...route: RouteArgs<R>): Promise<T | undefined>;
   offAll<T = unknown>(name: string, params: RouteParams = {}): Promise<T | undefined> {
     if (!this.routes.has(name)) return this.unknown(name);
     this.remove([...this.stack], undefined);
     for (const o of [...this.overlays]) o.dismiss();
-    return this.to<T>(name, params);
+    return this.pushed<T>(name, params);
   }
 
   /** Pops the top page and hands `result` to whoever pushed it. Does nothing on the last page. */
@@ -154,6 +177,16 @@ export class Navigator {
       const i = page.backHandlers.indexOf(handler);
       if (i >= 0) page.backHandlers.splice(i, 1);
     };
+  }
+
+  /** Runs `run` each time `page` is the top page again after another page covered it; returns its removal. */
+  onTopAgain(page: PageInstance, run: () => void): () => void {
+    return reaction(
+      () => this.current === page,
+      (top) => {
+        if (top) run();
+      },
+    );
   }
 
   /** Nearest controller of a class, searching from the top page down. */
@@ -240,4 +273,6 @@ export class Navigator {
   }
 }
 
-export const Nav = new Navigator();
+/** The app's navigator, checked against the route table. */
+export const Nav = new Navigator<AppParamTable>();
+registerReset('Nav', () => Nav.reset());

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 import { preloadPage } from './base_route';
+import { Clock } from './clock';
 import { Nav } from './navigator';
 
 /** The pages one tap away from the home tabs. */
@@ -20,6 +21,10 @@ export const NEAR_HOME = [
 ] as const;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+// The home's first screen is in by then (its loaders' chained one-second pauses end within about
+// four seconds): code fetched earlier competes with it and counts against the first screen.
+const HOME_SETTLE_MS = 5000;
 
 function whenIdle(fn: () => void): void {
   const w = globalThis as IdleWindow;
@@ -42,7 +47,17 @@ export function preloadNearHome(): () => void {
         const page = pages.shift();
         if (page !== undefined) whenIdle(() => void preloadPage(page).then(next));
       };
-      whenIdle(next);
+      // After the home has settled, or at once on the first touch: a tap is about to need a page.
+      let started = false;
+      const start = (): void => {
+        if (started) return;
+        started = true;
+        timer.cancel();
+        globalThis.removeEventListener?.('pointerdown', start, true);
+        whenIdle(next);
+      };
+      const timer = Clock.after(HOME_SETTLE_MS, start);
+      globalThis.addEventListener?.('pointerdown', start, { capture: true, passive: true });
     },
   );
 }

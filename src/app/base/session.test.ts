@@ -31,8 +31,8 @@ describe('session', () => {
 
   it.each<{ name: string; kind: SessionEnd; pref: string; deviceToken: string | undefined; cart: number; counts: number; slot: number }>([
     { name: 'logout drops everything and the bar slot', kind: 'logout', pref: '', deviceToken: undefined, cart: 0, counts: 0, slot: 0 },
-    { name: 'password change drops preferences and memory, keeps the slot', kind: 'password', pref: '', deviceToken: undefined, cart: 4, counts: 1, slot: 3 },
-    { name: 'an expired session drops token and user id only', kind: 'expired', pref: 'tok', deviceToken: 'dev', cart: 4, counts: 1, slot: 3 },
+    { name: 'password change drops preferences, memory and the badges, keeps the slot', kind: 'password', pref: '', deviceToken: undefined, cart: 0, counts: 0, slot: 3 },
+    { name: 'an expired session drops token, user id and the badges only', kind: 'expired', pref: 'tok', deviceToken: 'dev', cart: 0, counts: 0, slot: 3 },
   ])('$name', async ({ kind, pref, deviceToken, cart, counts, slot }) => {
     signIn();
     const heard: SessionEnd[] = [];

@@ -12,7 +12,7 @@ export interface SessionDrops {
   preferences: boolean;
   /** The in-memory map: only token and user id, or all of it (the device token too). */
   memory: 'session' | 'all';
-  /** The cart badge and the order-status counts. */
+  /** The cart badge and the order-status counts (every end: a guest's bar never keeps the member's count). */
   badges: boolean;
   /** The bottom bar's selected slot goes back to the home tab. */
   barSlot: boolean;
@@ -25,8 +25,8 @@ export interface SessionDrops {
 // the error record, so that record survives.
 export const SESSION_DROPS: Readonly<Record<SessionEnd, Readonly<SessionDrops>>> = {
   logout: { preferences: true, memory: 'all', badges: true, barSlot: true, conversation: true },
-  password: { preferences: true, memory: 'all', badges: false, barSlot: false, conversation: true },
-  expired: { preferences: false, memory: 'session', badges: false, barSlot: false, conversation: true },
+  password: { preferences: true, memory: 'all', badges: true, barSlot: false, conversation: true },
+  expired: { preferences: false, memory: 'session', badges: true, barSlot: false, conversation: true },
 };
 
 const listeners = new Set<(kind: SessionEnd) => void>();
@@ -58,6 +58,10 @@ export const Session = {
   },
   get userId(): string {
     return BaseGlobal.data.get('userId') ?? '';
+  },
+  /** A token is held in memory, empty for a guest (the splash or a sign-in put it there). */
+  get held(): boolean {
+    return BaseGlobal.data.has('token');
   },
   /** A member is signed in: both token and user id are known. */
   get signedIn(): boolean {

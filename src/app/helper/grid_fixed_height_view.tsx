@@ -1,7 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, Suspense, type ReactNode, type RefObject } from 'react';
 import { GridViewFixedHeight } from './grid_view_fixed_height';
 import './helper.css';
+
+// The virtualiser loads with the first virtual grid (the product tab), not with the home.
+const loadVirtual = () => import('./grid_virtual');
+const VirtualGrid = lazy(loadVirtual);
+
+export function preloadVirtualGrid(): void {
+  void loadVirtual();
+}
 
 export interface GridFixedHeightViewProps {
   delegate: GridViewFixedHeight;
@@ -11,19 +18,6 @@ export interface GridFixedHeightViewProps {
   scrollRef?: RefObject<HTMLElement | null>;
   overscanRows?: number;
   className?: string;
-}
-
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return width;
 }
 
 /** A grid laid out by `GridViewFixedHeight`: fixed tile height, columns sharing the width. */
@@ -48,42 +42,11 @@ export function GridFixedHeightView(props: GridFixedHeightViewProps) {
       </div>
     );
   }
-  return <VirtualGrid {...props} scrollRef={props.scrollRef} />;
-}
-
-function VirtualGrid({ delegate, count, renderItem, scrollRef, overscanRows = 2, className }: GridFixedHeightViewProps & { scrollRef: RefObject<HTMLElement | null> }) {
-  const box = useRef<HTMLDivElement>(null);
-  const width = useWidth(box);
-  const [margin, setMargin] = useState(0);
-  const layout = delegate.getLayout({ crossAxisExtent: width });
-  const n = delegate.crossAxisCount;
-  useLayoutEffect(() => {
-    const el = box.current;
-    const scroller = scrollRef.current;
-    if (el && scroller) setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-  }, [scrollRef, width]);
-  const rows = useVirtualizer({
-    count: layout.rowCount(count),
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => layout.rowStride,
-    overscan: overscanRows,
-    scrollMargin: margin,
-  });
   return (
-    <div ref={box} className={className ? `k-grid-v ${className}` : 'k-grid-v'} style={{ height: layout.extent(count) }}>
-      {width > 0 &&
-        rows.getVirtualItems().flatMap((row) =>
-          Array.from({ length: n }, (_, col) => row.index * n + col)
-            .filter((i) => i < count)
-            .map((i) => {
-              const at = layout.offsetOf(i);
-              return (
-                <div key={i} className="k-grid__tile" style={{ top: at.top, left: at.left, width: layout.tileWidth, height: layout.tileHeight }}>
-                  {renderItem(i)}
-                </div>
-              );
-            }),
-        )}
-    </div>
+    // Until it has loaded, an empty box of the grid's height holds the scroll position.
+    <Suspense fallback={<div className={className ? `k-grid-v ${className}` : 'k-grid-v'} style={{ height: delegate.getLayout({ crossAxisExtent: 0 }).extent(count) }} />}>
+      <VirtualGrid {...props} scrollRef={props.scrollRef} />
+    </Suspense>
   );
 }
+

@@ -1,6 +1,6 @@
-import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
+import { useEffect, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
 import { BaseFunc } from '../base/base_func';
-import { FuncFormat } from '../base/func_format';
+import { FuncNumber } from '../base/func_number';
 import { Nav } from '../base/navigator';
 import { CustomImage } from '../widget/custom_image';
 import { ItemMark } from './item_marks';
@@ -56,11 +56,11 @@ export function ProdukCard({ produk, frame, pictureHeight, margins, onTap, disko
       <div className="item-produk__text">
         <span className="item-produk__name">{produk.name}</span>
         <span className="item-produk__price" data-value={produk.sale_price}>
-          {FuncFormat.rupiah(produk.sale_price)}
+          {FuncNumber.rupiah(produk.sale_price)}
         </span>
         {facts.discounted && (
           <s className="item-produk__normal" data-value={produk.normal_price}>
-            {FuncFormat.rupiah(produk.normal_price)}
+            {FuncNumber.rupiah(produk.normal_price)}
           </s>
         )}
       </div>
@@ -78,21 +78,26 @@ function grid(produk: CardProduk, key: string | number): ReactElement {
   return <ProdukCard key={key} produk={produk} frame="outline" pictureHeight={152} onTap={() => openProduk(produk.id)} />;
 }
 
+function HomeHorizontalCard({ produk, index }: { produk: CardProduk; index: number }) {
+  const { discounted } = produkFacts(produk);
+  // Once per discount the card shows, not at every drawing.
+  useEffect(() => console.log(`diskon => ${produk.discount}, ${discounted}`), [produk.discount, discounted]);
+  const tap = () => {
+    try {
+      openProduk(produk.id);
+    } catch (e) {
+      BaseFunc.error(String(e), 13);
+    }
+  };
+  return <ProdukCard produk={produk} frame="white" pictureHeight={160} margins={homeHorizontalMargins(index)} onTap={tap} />;
+}
+
 /** The product card of every catalogue list; a tap opens the product page. */
 export const CustomItemProduk = {
   /** A card of a home section strip (160 wide, as high as the strip). */
   homeHorizontal(list: readonly CardProduk[], index: number): ReactElement {
     const produk = at(list, index);
-    const { discounted } = produkFacts(produk);
-    console.log(`diskon => ${produk.discount}, ${discounted}`);
-    const tap = () => {
-      try {
-        openProduk(produk.id);
-      } catch (e) {
-        BaseFunc.error(String(e), 13);
-      }
-    };
-    return <ProdukCard key={`${index}:${produk.id}`} produk={produk} frame="white" pictureHeight={160} margins={homeHorizontalMargins(index)} onTap={tap} />;
+    return <HomeHorizontalCard key={`${index}:${produk.id}`} produk={produk} index={index} />;
   },
 
   /** A tile of the home's popular grid and of a promotion's store products. */

@@ -57,7 +57,7 @@ export const CustomItemPromo = {
             <p className="item-promo__desc">{promo.description}</p>
           </div>
           <div className="item-promo__detail" onClick={(e) => e.stopPropagation()}>
-            {CustomButton.flat(tap, 'Detail', { width: 72, height: 32, radius: 4, fontSize: 12 })}
+            {CustomButton.flat(tap, 'Detail', { width: 72, height: 32, radius: 4 })}
           </div>
         </div>
       </article>

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../api/json_decode';
-import { f, item, jsonModel, mapModel, omitNullOnWrite, parseDateTime, ReadError, rejects, type Field } from './reader';
+import { f, item, jsonModel, mapModel, omitNullOnWrite, parseDateTime, ReaderPath, ReadError, rejects, type Field } from './reader';
 
 const Inner = jsonModel({ id: f.text(''), price: f.whole(0) });
 
@@ -75,7 +75,11 @@ function body(row: Row): string {
   return row.json === undefined ? '{"other": 1}' : `{"other": 1, "v": ${row.json}}`;
 }
 
-describe('reading rules', () => {
+const PATHS = [{ name: 'generated', path: 'generated' as const }, { name: 'fallback', path: 'fallback' as const }];
+
+describe.each(PATHS)('reading rules, $name reader', ({ path }) => {
+  beforeEach(() => ReaderPath.use(path));
+
   it.each(rows)('$name', (row) => {
     const model = jsonModel({ v: row.field });
     const read = () => model.fromJson(decodeJson(body(row)));
@@ -164,6 +168,35 @@ describe('date-time texts', () => {
 
   it('keeps a two-digit year as written', () => {
     expect(parseDateTime('0050-06-01T00:00:00Z')?.toISOString()).toBe('0050-06-01T00:00:00.000Z');
+  });
+});
+
+// A reply whose transport lost the number kinds: a whole passes for a real, an integral number for a whole.
+const relaxedRows = [
+  { name: 'whole 5 in a real field', field: f.real(0), json: '5', want: 5 },
+  { name: '5.0 in a whole field', field: f.whole(0), json: '5.0', want: 5 },
+  { name: 'a fraction in a whole field still rejects', field: f.whole(0), json: '1500.5', rejectsAt: 'v' },
+  { name: 'a text in a real field still rejects', field: f.real(0), json: '"5"', rejectsAt: 'v' },
+  { name: 'whole elements of a list of reals', field: f.list(item.real, []), json: '[0, 1.5]', want: [0, 1.5] },
+  { name: 'nested record', field: f.record(jsonModel({ lat: f.real(rejects) }), rejects), json: '{"lat": 0}', want: { lat: 0 } },
+];
+
+describe.each(PATHS)('relaxed reading, $name reader', ({ path }) => {
+  beforeEach(() => ReaderPath.use(path));
+
+  it.each(relaxedRows)('$name', (row) => {
+    const model = jsonModel({ v: row.field });
+    const text = `{"v": ${row.json}}`;
+    const reads = [() => model.fromJson(decodeJson(text, { numberKinds: 'lost' })), () => model.fromJson(decodeJson(text), { relaxed: true })];
+    for (const read of reads) {
+      if (row.rejectsAt !== undefined) expect(read).toThrow(expect.objectContaining({ path: row.rejectsAt }));
+      else expect(read()).toEqual({ v: row.want });
+    }
+  });
+
+  it('leaves the strict reading of the same text as it was', () => {
+    const model = jsonModel({ v: f.real(0) });
+    expect(() => model.fromJson(decodeJson('{"v": 5}'))).toThrow(ReadError);
   });
 });
 

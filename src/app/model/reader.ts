@@ -25,8 +25,15 @@
  * except a field wrapped in omitNullOnWrite(...) while it holds null. A read either returns the complete record or throws a
  * ReadError naming the key path ("data[3].product.price"); nothing partial escapes.
  * Whole and real numbers are told apart by the decoder (isRealNumber), so read decoded bodies only.
+ * A reply whose transport lost the number kinds (decoded with numberKinds "lost", or read with
+ * { relaxed: true }) is read with them relaxed: a whole number passes for a real and is held as one,
+ * and a whole-number field takes any integral number.
  */
-import { isRealNumber } from '../api/json_decode';
+import { markReal } from '../api/json_decode';
+import { readLoop, readTop, type ReadOptions } from './read_engine';
+
+export { ReadError } from './read_error';
+export { parseDateTime, ReaderPath, type ReadOptions } from './read_engine';
 
 export const rejects: unique symbol = Symbol('rejects');
 export type Rejects = typeof rejects;
@@ -35,42 +42,6 @@ export type JsonValue = string | number | boolean | null | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 /** What toJson writes: the table's keys with the values held (dates as ISO 8601 texts). */
 export type WrittenObject = { [key: string]: unknown };
-
-/** A failed read: the first value that broke its key's rule. */
-export class ReadError extends Error {
-  override readonly name = 'ReadError';
-  private segments: Array<string | number>;
-  private readonly problem: string;
-
-  constructor(problem: string, segments: Array<string | number> = []) {
-    super(problem);
-    this.problem = problem;
-    this.segments = segments;
-    this.message = this.describe();
-  }
-
-  /** The key path of the bad value, as "data[3].product.price"; "" for the body itself. */
-  get path(): string {
-    let out = '';
-    for (const s of this.segments) {
-      if (typeof s === 'number') out += `[${s}]`;
-      else out += out === '' ? s : `.${s}`;
-    }
-    return out;
-  }
-
-  /** Called while the error climbs out of nested reads; costs nothing on a good read. */
-  within(segment: string | number): this {
-    this.segments.unshift(segment);
-    this.message = this.describe();
-    return this;
-  }
-
-  private describe(): string {
-    const where = this.path;
-    return where === '' ? `body: ${this.problem}` : `${where}: ${this.problem}`;
-  }
-}
 
 /** The type word of a field or list element. */
 export type Kind = 'text' | 'whole' | 'number' | 'real' | 'asReal' | 'dateTime' | 'bool' | 'any' | 'list' | 'record';
@@ -85,19 +56,6 @@ const BOOL = 'bool';
 const ANY = 'any';
 const LIST = 'list';
 const RECORD = 'record';
-
-const KIND_WORDS: Record<Kind, string> = {
-  text: 'text',
-  whole: 'whole number',
-  number: 'number',
-  real: 'real number',
-  asReal: 'number, read as real',
-  dateTime: 'text, read as a date-time',
-  bool: 'truth value',
-  any: 'any value',
-  list: 'list',
-  record: 'record',
-};
 
 /** The absent-or-null rule of a field. */
 export type RuleCode = 'default' | 'null' | 'rejects';
@@ -133,7 +91,8 @@ type Simplify<T> = { [K in keyof T]: T[K] } & {};
 /** The record type a table describes. */
 export type RecordOf<F extends Fields> = Simplify<{ readonly [K in keyof F]: HeldBy<F[K]> }>;
 
-interface Compiled {
+/** @internal A table in the form the readers walk. */
+export interface Compiled {
   readonly keys: string[];
   readonly fields: Field<unknown>[];
   /** Keys that exist on Object.prototype need an own-property look-up. */
@@ -147,11 +106,11 @@ export interface ModelBase<F extends Fields> {
   readonly compiled: Compiled;
 }
 export interface JsonModel<F extends Fields> extends ModelBase<F> {
-  fromJson(map: unknown): RecordOf<F>;
+  fromJson(map: unknown, options?: ReadOptions): RecordOf<F>;
   toJson(record: RecordOf<F>): WrittenObject;
 }
 export interface MapModel<F extends Fields> extends ModelBase<F> {
-  fromMap(map: unknown): RecordOf<F>;
+  fromMap(map: unknown, options?: ReadOptions): RecordOf<F>;
 }
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the widest table, only used as a constraint
 type AnyFields = Record<string, Field<any>>;
@@ -229,7 +188,7 @@ function compile(fields: Fields): Compiled {
     const fd = list[i];
     if (fd.kind === RECORD && fd.rule === DEFAULT) {
       // A bad fixed object is a table mistake: fail when the module loads, not at the first reply.
-      readRecord(fd.model!.compiled, fd.fallback);
+      readLoop(fd.model!.compiled, fd.fallback, false);
     }
   }
   return { keys, fields: list, ownOnly: keys.map((k) => k in Object.prototype) };
@@ -240,194 +199,24 @@ export function jsonModel<F extends Fields>(fields: F): JsonModel<F> {
   return {
     fields,
     compiled,
-    fromJson: (map: unknown) => readTop(compiled, map),
+    fromJson: (map: unknown, options?: ReadOptions) => readTop(compiled, map, options),
     toJson: (record: RecordOf<F>) => writeRecord(compiled, record),
   };
 }
 
 export function mapModel<F extends Fields>(fields: F): MapModel<F> {
   const compiled = compile(fields);
-  return { fields, compiled, fromMap: (map: unknown) => readTop(compiled, map) };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Reading
-
-type Container = Record<string, unknown> | unknown[];
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function jsonType(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'a list';
-  switch (typeof v) {
-    case 'string':
-      return 'a text';
-    case 'boolean':
-      return 'a truth value';
-    case 'number':
-      return 'a number';
-    case 'object':
-      return 'an object';
-    default:
-      return typeof v;
-  }
-}
-
-function wrongType(expected: string, v: unknown, detail?: string): ReadError {
-  return new ReadError(`expected ${expected}, found ${detail ?? jsonType(v)}`);
-}
-
-function readTop<T>(c: Compiled, map: unknown): T {
-  if (!isObject(map)) throw wrongType('an object', map);
-  // The one place a table's inferred type meets the built object.
-  return readRecord(c, map) as T;
-}
-
-function readRecord(c: Compiled, v: unknown): Record<string, unknown> {
-  if (!isObject(v)) throw wrongType('an object', v);
-  const { keys, fields, ownOnly } = c;
-  const out: Record<string, unknown> = {};
-  let i = 0;
-  try {
-    for (; i < keys.length; i++) {
-      const key = keys[i];
-      const value = ownOnly[i] ? (Object.hasOwn(v, key) ? v[key] : undefined) : v[key];
-      const fd = fields[i];
-      if (value === undefined || value === null) out[key] = absent(fd);
-      else if (fd.kind === TEXT && typeof value === 'string') out[key] = value;
-      else out[key] = present(fd, v, key, value);
-    }
-  } catch (e) {
-    if (e instanceof ReadError) throw e.within(keys[i]);
-    throw e;
-  }
-  return out;
-}
-
-function absent(fd: Field<unknown>): unknown {
-  switch (fd.rule) {
-    case NULL:
-      return null;
-    case REJECT:
-      throw new ReadError(`missing ${KIND_WORDS[fd.kind]}`);
-    default:
-      // Fresh lists and records each time: a caller may keep and change what it got.
-      if (Array.isArray(fd.fallback)) return fd.fallback.slice();
-      if (fd.kind === RECORD) return readRecord(fd.model!.compiled, fd.fallback);
-      return fd.fallback;
-  }
-}
-
-function present(fd: Field<unknown>, container: Container, key: string | number, value: unknown): unknown {
-  if (fd.kind === LIST) return readList(fd.item!, value);
-  if (fd.kind === RECORD) return readRecord(fd.model!.compiled, value);
-  return readScalar(fd.kind as ScalarKind, container, key, value);
-}
-
-function readList(it: Item<unknown>, v: unknown): unknown[] {
-  if (!Array.isArray(v)) throw wrongType('a list', v);
-  const n = v.length;
-  const out = new Array<unknown>(n);
-  let i = 0;
-  try {
-    if (it.kind === RECORD) {
-      const c = it.model!.compiled;
-      for (; i < n; i++) out[i] = readRecord(c, v[i]);
-    } else {
-      const kind = it.kind as ScalarKind;
-      for (; i < n; i++) {
-        const e = v[i];
-        if ((e === null || e === undefined) && kind !== ANY) throw new ReadError(`expected ${KIND_WORDS[kind]}, found null`);
-        out[i] = readScalar(kind, v, i, e);
-      }
-    }
-  } catch (e) {
-    if (e instanceof ReadError) throw e.within(i);
-    throw e;
-  }
-  return out;
-}
-
-function readScalar(kind: ScalarKind, container: Container, key: string | number, v: unknown): unknown {
-  switch (kind) {
-    case TEXT:
-      if (typeof v === 'string') return v;
-      throw wrongType('a text', v);
-    case WHOLE:
-      if (typeof v === 'number') {
-        if (isRealNumber(container, key)) throw wrongType('a whole number', v, 'a real number');
-        if (Number.isSafeInteger(v)) return v;
-      }
-      throw wrongType('a whole number', v);
-    case NUMBER:
-      if (typeof v === 'number') return v;
-      throw wrongType('a number', v);
-    case REAL:
-      if (typeof v === 'number') {
-        if (isRealNumber(container, key)) return v;
-        throw wrongType('a real number', v, 'a whole number');
-      }
-      throw wrongType('a real number', v);
-    case AS_REAL:
-      if (typeof v === 'number') return v;
-      throw wrongType('a number', v);
-    case DATE_TIME:
-      if (typeof v === 'string') {
-        const d = parseDateTime(v);
-        if (d) return d;
-        throw new ReadError('expected a date-time text');
-      }
-      throw wrongType('a date-time text', v);
-    case BOOL:
-      if (typeof v === 'boolean') return v;
-      throw wrongType('a truth value', v);
-    case ANY:
-      return v;
-  }
-}
-
-const DATE_TIME_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d+))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?$/;
-const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-/**
- * year-month-day, a blank or "T", hours:minutes:seconds, an optional fraction and an optional zone
- * ("Z" or an offset). Without a zone the time is local. Anything else, "" included, is no date.
- */
-export function parseDateTime(text: string): Date | null {
-  const m = DATE_TIME_FORM.exec(text);
-  if (!m) return null;
-  const year = +m[1];
-  const month = +m[2];
-  const day = +m[3];
-  const hour = +m[4];
-  const minute = +m[5];
-  const second = +m[6];
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  if (month < 1 || month > 12 || day < 1 || day > (month === 2 && !leap ? 28 : DAYS_IN_MONTH[month - 1])) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  // Milliseconds are all a Date keeps; finer digits are cut, not rounded.
-  const ms = m[7] ? +m[7].slice(0, 3).padEnd(3, '0') : 0;
-  const d = new Date(0);
-  if (m[8] || m[9]) {
-    const offsetHours = m[10] ? +m[10] : 0;
-    const offsetMinutes = m[11] ? +m[11] : 0;
-    if (offsetHours > 23 || offsetMinutes > 59) return null;
-    const sign = m[9] === '-' ? -1 : 1;
-    // setUTCFullYear, unlike Date.UTC, does not move years 0-99 into the 1900s.
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute - sign * (offsetHours * 60 + offsetMinutes), second, ms);
-  } else {
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-  }
-  return d;
+  return { fields, compiled, fromMap: (map: unknown, options?: ReadOptions) => readTop(compiled, map, options) };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Writing
+
+// A real holding a whole value is marked on what is written, so that encodeJson writes "0.0" and a
+// read of the written object (or of its text) takes it as the real it is.
+function isRealKind(kind: Kind): boolean {
+  return kind === REAL || kind === AS_REAL;
+}
 
 function writeRecord(c: Compiled, record: Readonly<Record<string, unknown>>): WrittenObject {
   const out: WrittenObject = {};
@@ -439,12 +228,19 @@ function writeRecord(c: Compiled, record: Readonly<Record<string, unknown>>): Wr
       if (!fd.omitNullOnWrite) out[key] = null;
     } else if (fd.kind === LIST && Array.isArray(v)) {
       const it = fd.item!;
-      out[key] = v.map((e: unknown) => writeValue(it, e));
+      const list = v.map((e: unknown) => writeValue(it, e));
+      if (isRealKind(it.kind)) list.forEach((e, j) => typeof e === 'number' && markReal(list, j));
+      out[key] = list;
     } else {
       out[key] = writeValue(fd, v);
+      if (isRealKind(fd.kind) && typeof v === 'number') markReal(out, key);
     }
   }
   return out;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function writeValue(kind: { kind: Kind; model: AnyModel | undefined }, v: unknown): unknown {

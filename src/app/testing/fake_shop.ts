@@ -2,7 +2,7 @@ import { afterEach } from 'vitest';
 import { PlatformHttp, type HttpMethod, type HttpRequest } from '../../platform/http';
 
 /** What a fake route answers: a status with a JSON (or raw) body, or no reply at all. */
-export type FakeReply = { status?: number; json?: unknown; raw?: string; contentType?: string } | 'no reply';
+export type FakeReply = { status?: number; statusText?: string; json?: unknown; raw?: string; contentType?: string } | 'no reply';
 
 export interface FakeRequest extends HttpRequest {
   path: string;
@@ -14,10 +14,19 @@ export interface FakeRequest extends HttpRequest {
 }
 
 export interface FakeRoute {
-  method?: HttpMethod;
+  /** GET by default; "ANY" answers every method. */
+  method?: HttpMethod | 'ANY';
   /** The path below the origin ("/api/gifts"), or a pattern over it. */
   path: string | RegExp;
   reply(req: FakeRequest): FakeReply | Promise<FakeReply>;
+}
+
+type Answer = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>);
+
+export interface HeldRoute {
+  /** Lets the oldest (or the newest) held request have its reply. */
+  release(which?: 'oldest' | 'newest'): void;
+  readonly waiting: number;
 }
 
 export interface FakeShop {
@@ -25,8 +34,28 @@ export interface FakeShop {
   readonly requests: FakeRequest[];
   /** Adds routes; a later route for the same request wins. */
   on(...routes: FakeRoute[]): void;
+  /** Answers every request of a path, whatever its method; returns the shop for the next one. */
+  answer(path: string, answer: Answer): FakeShop;
+  /** Holds every request of a path until the test releases it, then answers it. */
+  hold(path: string, answer: Answer): HeldRoute;
   /** Requests of one path. */
   sent(path: string, method?: HttpMethod): FakeRequest[];
+  /** The paths sent so far with their queries, in order. */
+  paths(): string[];
+}
+
+const answerOf = (answer: Answer, req: FakeRequest): FakeReply | Promise<FakeReply> => (typeof answer === 'function' ? answer(req) : answer);
+
+/** An answer as test tables write it: a status (200 by default) and a JSON body, or a dropped connection. */
+export type Scripted = { status?: number; statusText?: string; body: unknown } | 'drop';
+
+export function scriptedReply(a: Scripted): FakeReply {
+  return a === 'drop' ? 'no reply' : { status: a.status ?? 200, statusText: a.statusText, json: a.body };
+}
+
+/** A shop that answers every request, whatever its path and method, with the next answer in turn (then 404). */
+export function scriptedShop(...answers: Scripted[]): FakeShop {
+  return fakeShop({ method: 'ANY', path: /^/, reply: () => scriptedReply(answers.shift() ?? { status: 404, body: { success: false, message: 'Not found' } }) });
 }
 
 /** A reply the test lets go when it wants, to stand for a slow shop. */
@@ -103,21 +132,37 @@ export function fakeShop(...initial: FakeRoute[]): FakeShop {
   const routes: FakeRoute[] = [...initial];
   const requests: FakeRequest[] = [];
   PlatformHttp.useFetch(async (url, init) => {
-    const req = parse({ method: (init.method ?? 'GET') as HttpMethod, url, headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | undefined });
+    const req = parse({ method: (init.method ?? 'GET') as HttpMethod, url, headers: (init.headers ?? {}) as Record<string, string>, body: init.body as string | FormData | undefined });
     requests.push(req);
     const route = [...routes]
       .reverse()
-      .find((r) => (r.method ?? 'GET') === req.method && (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)));
+      .find((r) => [req.method, 'ANY'].includes(r.method ?? 'GET') && (typeof r.path === 'string' ? r.path === req.path : r.path.test(req.path)));
     const reply: FakeReply = route ? await route.reply(req) : { status: 404, json: { success: false, message: 'Not found' } };
     if (reply === 'no reply') throw new TypeError('connection dropped');
     const body = reply.raw ?? JSON.stringify(reply.json ?? {});
-    return new Response(body, { status: reply.status ?? 200, headers: { 'content-type': reply.contentType ?? 'application/json' } });
+    return new Response(body, { status: reply.status ?? 200, statusText: reply.statusText, headers: { 'content-type': reply.contentType ?? 'application/json' } });
   });
-  return {
+  const shop: FakeShop = {
     requests,
     on: (...more) => void routes.push(...more),
+    answer(path, answer) {
+      routes.push({ method: 'ANY', path, reply: (req) => answerOf(answer, req) });
+      return shop;
+    },
+    hold(path, answer) {
+      const queue: Array<() => void> = [];
+      routes.push({ method: 'ANY', path, reply: (req) => new Promise<FakeReply>((resolve) => queue.push(() => resolve(answerOf(answer, req)))) });
+      return {
+        release: (which = 'oldest') => (which === 'oldest' ? queue.shift() : queue.pop())?.(),
+        get waiting() {
+          return queue.length;
+        },
+      };
+    },
     sent: (path, method) => requests.filter((r) => r.path === path && (method === undefined || r.method === method)),
+    paths: () => requests.map((r) => r.path + new URL(r.url).search),
   };
+  return shop;
 }
 
 afterEach(() => PlatformHttp.useFetch());

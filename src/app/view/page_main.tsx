@@ -3,17 +3,20 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { action } from 'mobx';
 import { BaseApi } from '../base/base_api';
 import { BaseGlobal, BaseNotif } from '../base/base_global';
+import { Session } from '../base/session';
 import { BaseIconNav } from '../base/base_asset';
 import { Nav } from '../base/navigator';
 import { usePage } from '../base/page_context';
-import { CustomBottomSheet } from '../widget/custom_bottom_sheet';
+import { LazySheet } from '../widget/sheet_lazy';
 import { CustomNotif } from '../widget/custom_notif';
 import { platformName } from '../../platform/native';
 import { Brightness } from '../../platform/brightness';
 import { SystemBack } from '../../platform/back_button';
 import { ExitGuard, EXIT_TOAST, MainTabs } from './main/main_logic';
 import { XBottomApp, type XBottomAppItem } from './main/x_bottom_app';
-import MenuBarcode from './menu/menu_barcode';
+import { MemberCard } from './menu/member_card';
+import { preloadOnFirstPointerDown } from '../helper/preload';
+import { preloadVirtualGrid } from '../helper/grid_fixed_height_view';
 import './page_main.css';
 
 const TABS = [
@@ -38,7 +41,7 @@ const PageMain = observer(function PageMain() {
 
   useEffect(() => {
     resetSlot();
-    if ((BaseGlobal.data.get('token') ?? '') !== '' && (BaseGlobal.data.get('userId') ?? '') !== '') {
+    if (Session.signedIn) {
       console.log('masuk cart');
       void BaseApi.cart();
     }
@@ -53,6 +56,8 @@ const PageMain = observer(function PageMain() {
       guard.dispose();
     };
   }, [page]);
+
+  useEffect(() => preloadOnFirstPointerDown([LazySheet.preload, MemberCard.preload, preloadVirtualGrid]), []);
 
   useLayoutEffect(() => {
     const el = body.current;
@@ -82,7 +87,7 @@ const PageMain = observer(function PageMain() {
         onTap={(s) => void tabs.onSlot(s)}
         onCenter={() =>
           void tabs.onCenter(
-            () => CustomBottomSheet.normalWidget(<MenuBarcode />),
+            () => MemberCard.open(),
             () => Brightness.restore(),
           )
         }

@@ -21,7 +21,7 @@ const PageRegister = observer(function PageRegister() {
     }, page);
     return () => {
       off();
-      s.dispose();
+      s.guard.dispose();
     };
   }, [s, page]);
 
@@ -50,7 +50,7 @@ const PageRegister = observer(function PageRegister() {
       </div>
       <footer className="sign-form__bar">
         {CustomButton.outline(s._back, 'Masuk')}
-        {CustomButton.flat(() => void s._submit(), 'Daftar')}
+        {CustomButton.flat(() => void s._submit(), 'Daftar', { disabled: s.guard.busy })}
       </footer>
     </main>
   );

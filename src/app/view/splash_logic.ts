@@ -14,13 +14,9 @@ export function deviceDescription(d: { manufacturer: string; model: string; andr
   return `[${d.manufacturer || 'UNKNOWN'}][${d.model || 'UNKNOWN'}][${d.androidSdk}]`;
 }
 
-function hasSession(): boolean {
-  return (BaseGlobal.data.get('token') ?? '') !== '' && (BaseGlobal.data.get('userId') ?? '') !== '';
-}
-
 /** Where the splash hands over: decided from the session as the refreshers left it. */
 export function splashTarget(): '/main_home' | '/login' {
-  return BaseGlobal.mode === 'open plus' || hasSession() ? '/main_home' : '/login';
+  return BaseGlobal.mode === 'open plus' || Session.signedIn ? '/main_home' : '/login';
 }
 
 /** The start-up sequence of the splash; resolves with the hand-over timer, or undefined after a failure. */

@@ -96,10 +96,10 @@ export const CustomButton = {
   },
 
   /** The full-width add-to-cart button, always "Keranjang". */
-  flatIconText(action: Action, o: { color?: string; fontSize?: number; height?: number; iconSize?: number; marginLeft?: number } = {}): ReactElement {
+  flatIconText(action: Action, o: { color?: string; fontSize?: number; height?: number; iconSize?: number; marginLeft?: number; disabled?: boolean } = {}): ReactElement {
     const style = box({ height: o.height, marginLeft: o.marginLeft, fontSize: o.fontSize }, { background: o.color ?? primary(), color: '#fff', borderRadius: 8 });
     return (
-      <button type="button" className="k-hit k-btn k-btn--flat k-ink" style={style} onClick={action}>
+      <button type="button" className="k-hit k-btn k-btn--flat k-ink" style={style} onClick={action} disabled={o.disabled}>
         <Icon name="cartAdd" size={o.iconSize ?? 16} />
         <span className="k-btn__label" style={{ marginLeft: 8 }}>
           Keranjang

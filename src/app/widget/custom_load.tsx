@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
+import { FAILED } from '../base/texts';
 import { CustomPage } from './custom_page';
 import { normalPanel, pagePanel } from './custom_load_rule';
 
@@ -10,7 +11,6 @@ function read<T>(v: Reactive<T>): T {
   return typeof v === 'object' && v !== null && 'get' in v ? v.get() : v;
 }
 
-const FAILED = 'Terjadi kesalahan';
 
 export interface LoadNormalProps {
   child: ReactNode;

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Clock, type Timer } from '../base/clock';
+import { registerReset } from '../base/reset_registry';
 
 export type NoticePhase = 'shown' | 'leaving';
 
@@ -98,3 +99,5 @@ export const CustomNotif = {
     toasts.reset();
   },
 };
+
+registerReset('CustomNotif', () => CustomNotif.reset());

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 // Line icons drawn on a 24 grid in the current text colour.
 const PATHS = {
   refresh: 'M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4',
+  sync: 'M4.5 10A8 8 0 0 1 18 6.3L20 8.5M20 4v4.5h-4.5M19.5 14A8 8 0 0 1 6 17.7L4 15.5M4 20v-4.5h4.5',
   close: 'M6 6l12 12M18 6L6 18',
   arrowBack: 'M20 12H5M11 5l-7 7 7 7',
   arrowForward: 'M4 12h15M13 5l7 7-7 7',

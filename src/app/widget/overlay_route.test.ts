@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Nav } from '../base/navigator';
+import { Nav as AppNav, type Navigator } from '../base/navigator';
+
+// Two routes of the test's own, outside the app's table.
+const Nav: Navigator = AppNav;
 import { openOverlayRoute, Overlays } from './overlay_route';
 
 beforeEach(() => {

@@ -66,12 +66,13 @@ describe('notification list load', () => {
 
   it('a slow earlier load does not overwrite a newer one', async () => {
     // The first request gets the full list late, the second an empty list at once.
-    await shop.fail({ path: NOTIF, mode: 'delay', ms: 150, times: 1 });
+    const held = shop.hold(NOTIF);
     await shop.fail({ path: NOTIF, ...reply([]), times: 1 });
     const c = new ControllerNotif();
     const slow = c.getData();
-    await new Promise((r) => setTimeout(r, 30));
+    await held.arrived;
     await c.getData();
+    held.release();
     await slow;
     expect(flags(c)).toEqual({ loading: false, error: false, empty: true, message: 'Notifikasi masih kosong' });
     expect(ids(c)).toEqual([]);
@@ -102,12 +103,14 @@ describe('the route binding', () => {
     expect(first).toBeInstanceOf(ControllerNotif);
     await vi.waitFor(() => expect(first?.items.length).toBe(10));
 
-    await shop.fail({ path: NOTIF, mode: 'delay', ms: 100 });
-    void first?.getData();
+    const held = shop.hold(NOTIF);
+    await shop.fail({ path: NOTIF, ...reply([]) });
+    const late = first?.getData();
+    await held.arrived;
     Nav.back();
     expect(Nav.find(ControllerNotif)).toBeUndefined();
-    await shop.fail({ path: NOTIF, ...reply([]) });
-    await new Promise((r) => setTimeout(r, 150));
+    held.release();
+    await late;
     expect(first?.empty).toBe(false);
 
     void Nav.to('/notif');

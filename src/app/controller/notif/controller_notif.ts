@@ -1,15 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../api/api_header';
 import { ApiOther } from '../../api/api_other';
-import { ApiService } from '../../api/api_service';
-import { BaseGlobal } from '../../base/base_global';
 import type { Controller } from '../../base/navigator';
-import { Runs } from '../../view/home/subview/runs';
+import { Runs, runLoad, type LoadDef } from '../../base/loader';
+import { FAILED } from '../../base/texts';
 import { CustomDelay } from '../../helper/custom_delay';
 import { ResNotif, type Datum } from '../../model/notif/res_notif';
 
-export const FAILED = 'Terjadi kesalahan';
 export const EMPTY = 'Notifikasi masih kosong';
+
+const LOAD: LoadDef<Datum[]> = {
+  label: 'notif',
+  url: () => ApiOther.notif,
+  read: (body) => ResNotif.fromMap(body).data,
+  pause: false,
+  success: 'unchecked',
+  log: { reply: 'notif: ', request: 'notif: 2 ' },
+};
 
 /** The member's notification list; lives exactly as long as the "/notif" route. */
 export class ControllerNotif implements Controller {
@@ -66,34 +72,13 @@ export class ControllerNotif implements Controller {
     this.message = FAILED;
   }
 
-  /** The first page of the member's notifications; the newest run wins. */
+  /** The first page of the member's notifications; the newest run wins. No pause, no "success" check. */
   getData = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
     this._onLoading();
-    try {
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) {
-            this._onError();
-            return;
-          }
-          try {
-            this.fill(ResNotif.fromMap(body).data);
-          } catch (e) {
-            console.log(`notif: ${String(e)}`);
-            this._onError();
-          }
-        },
-        ApiOther.notif,
-        { headers: ApiHeader.utama(BaseGlobal.data.get('token') ?? '') },
-      );
-    } catch (e) {
-      if (!current()) return;
-      console.log(`notif: 2 ${String(e)}`);
-      this._onError();
-    }
+    await runLoad(this.runs, LOAD, (o) => {
+      if (o.kind === 'failed') this._onError();
+      else this.fill(o.value);
+    });
   };
 
   onRefresh = async (): Promise<void> => {

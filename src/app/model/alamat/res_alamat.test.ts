@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../api/json_decode';
+import { decodeJson, encodeJson } from '../../api/json_decode';
 import { ReadError } from '../reader';
 import { modelSuite } from '../testing/model_suite';
 import { ResAlamatList } from './res_alamat_list';
@@ -9,6 +9,7 @@ import { ResKecamatan } from './res_kecamatan';
 import { ResPos } from './res_pos';
 import { ResProvinsi } from './res_provinsi';
 import { makeAlamat, makeAlamatListReply, makePosReply, makeRegionReply } from '../fixtures/alamat';
+import { Real, writeJsonText } from '../testing/json_text';
 
 const decoded = (body: unknown) => decodeJson(JSON.stringify(body));
 const readList = (body: unknown) => ResAlamatList.fromJson(decoded(body));
@@ -38,6 +39,26 @@ describe('ResAlamatList', () => {
 
   it('gives 0 to an address without "default"', () => {
     expect(readList(withAddress({ default: undefined })).data[0].default).toBe(0);
+  });
+
+  it('reads back an address without a position that it wrote, as it is and as text', () => {
+    const book = ResAlamatList.fromJson(decodeJson(writeJsonText(withAddress({ latitude: new Real(0), longitude: new Real(0) }))));
+    const written = ResAlamatList.toJson(book);
+    expect(encodeJson(written)).toContain('"latitude":0.0,"longitude":0.0');
+    expect(ResAlamatList.fromJson(written)).toEqual(book);
+    expect(ResAlamatList.fromJson(decodeJson(encodeJson(written)))).toEqual(book);
+  });
+
+  // The same address book as the web build reads it and as the native HTTP layer hands it over.
+  it.each([
+    { name: '0.0 as written, strict', latitude: new Real(0), numberKinds: 'kept' as const, want: 0 },
+    { name: '0.0 re-encoded as 0, relaxed', latitude: 0, numberKinds: 'lost' as const, want: 0 },
+    { name: '0 as written, strict, rejects', latitude: 0, numberKinds: 'kept' as const, want: 'rejects' },
+    { name: '-6.2 re-encoded, relaxed', latitude: -6.2, numberKinds: 'lost' as const, want: -6.2 },
+  ])('a position of $name', ({ latitude, numberKinds, want }) => {
+    const read = () => ResAlamatList.fromJson(decodeJson(writeJsonText(makeAlamatListReply({ data: [makeAlamat(), makeAlamat({ latitude })] })), { numberKinds }));
+    if (want === 'rejects') expect(read).toThrow(expect.objectContaining({ path: 'data[1].latitude' }));
+    else expect(read().data[1].latitude).toBe(want);
   });
 
   it.each([

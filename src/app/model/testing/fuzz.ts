@@ -1,12 +1,12 @@
 // Random damage to a valid fixture (keys removed, values swapped for other JSON types, values wrapped
 // in or lifted out of lists and objects). Every read must give the complete record that the rules give,
 // or a ReadError at the key the rules name; any other outcome fails the run with the body that caused it.
-import { decodeJson } from '../../api/json_decode';
 import { ReadError, type AnyModel } from '../reader';
 import { Real, writeJsonText } from './json_text';
 import { readerOf } from './model_info';
 import { oracleRead, type Outcome } from './oracle';
 import { getAt, isPlainObject, withAt, type Path } from './tree';
+import { decodeAs, STRICT, type Reading } from './readings';
 
 export interface FuzzOptions {
   runs?: number;
@@ -131,7 +131,7 @@ function same(a: unknown, b: unknown): boolean {
 }
 
 /** Runs the fuzz and throws, with the body that broke it, at the first wrong outcome. */
-export function fuzzModel(model: AnyModel, fixture: unknown, options: FuzzOptions = {}): { records: number; rejections: number } {
+export function fuzzModel(model: AnyModel, fixture: unknown, options: FuzzOptions = {}, reading: Reading = STRICT): { records: number; rejections: number } {
   const { runs = 300, seed = 1, depth = 3 } = options;
   const rnd = mulberry32(seed);
   let records = 0;
@@ -141,10 +141,10 @@ export function fuzzModel(model: AnyModel, fixture: unknown, options: FuzzOption
     const n = 1 + Math.floor(rnd() * depth);
     for (let i = 0; i < n; i++) body = mutate(rnd, body);
     const text = writeJsonText(body);
-    const decoded = decodeJson(text);
+    const decoded = decodeAs(reading, text);
     const got = actualRead(model, decoded);
-    const want = oracleRead(model, decoded);
-    const where = `(seed ${seed}, run ${run}) body ${text}`;
+    const want = oracleRead(model, decoded, reading.relaxed);
+    const where = `(${reading.name}, seed ${seed}, run ${run}) body ${text}`;
     if (got.ok) {
       const missing = missingKeys(model, got.value, '');
       if (missing.length > 0) throw new Error(`incomplete record, missing ${missing.join(', ')} ${where}`);

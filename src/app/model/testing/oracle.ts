@@ -16,6 +16,9 @@ class Failure {
   constructor(readonly path: Segment[]) {}
 }
 
+// Relaxed: the number kinds were lost on the way, so a whole counts as a real and 5.0 as a whole.
+let relaxed = false;
+
 function check(kind: Item<unknown>['kind'], model: AnyModel | undefined, holder: object, key: Segment, v: unknown, at: Segment[]): unknown {
   const bad = (): never => {
     throw new Failure(at);
@@ -24,9 +27,9 @@ function check(kind: Item<unknown>['kind'], model: AnyModel | undefined, holder:
     case 'text':
       return typeof v === 'string' ? v : bad();
     case 'whole':
-      return typeof v === 'number' && !isRealNumber(holder, key) && Number.isSafeInteger(v) ? v : bad();
+      return typeof v === 'number' && (relaxed || !isRealNumber(holder, key)) && Number.isSafeInteger(v) ? v : bad();
     case 'real':
-      return typeof v === 'number' && isRealNumber(holder, key) ? v : bad();
+      return typeof v === 'number' && (relaxed || isRealNumber(holder, key)) ? v : bad();
     case 'number':
     case 'asReal':
       return typeof v === 'number' ? v : bad();
@@ -68,7 +71,8 @@ function readRecord(model: AnyModel, obj: Record<string, unknown>, at: Segment[]
   return out;
 }
 
-export function oracleRead(model: AnyModel, body: unknown): Outcome {
+export function oracleRead(model: AnyModel, body: unknown, relaxedKinds = false): Outcome {
+  relaxed = relaxedKinds;
   try {
     if (!isPlainObject(body)) throw new Failure([]);
     return { ok: true, value: readRecord(model, body, []) };

@@ -79,8 +79,8 @@ const NavAccount = observer(function NavAccount() {
 });
 
 const AccountMenu = observer(function AccountMenu({ state }: { state: NavAccountState }) {
-  const item = (label: string, path: string, onTap: () => void) => (
-    <button type="button" role="menuitem" className="nav-account__item" onClick={onTap}>
+  const item = (label: string, path: string, onTap: () => void, disabled = false) => (
+    <button type="button" role="menuitem" className="nav-account__item" onClick={onTap} disabled={disabled}>
       <MenuIcon path={path} />
       <span>{label}</span>
     </button>
@@ -92,7 +92,7 @@ const AccountMenu = observer(function AccountMenu({ state }: { state: NavAccount
         {item('Manfaat', MENU_ICONS.manfaat, () => state.open('/manfaat'))}
         {item('Tentang', MENU_ICONS.tentang, () => state.open('/tentang'))}
         {item('Bantuan', MENU_ICONS.bantuan, () => void state.support())}
-        {item('Keluar', MENU_ICONS.keluar, () => void state.confirmLogout())}
+        {item('Keluar', MENU_ICONS.keluar, () => void state.confirmLogout(), state.guard.busy)}
       </div>
     </>
   );

@@ -1,52 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal, BaseNotif } from '../../base/base_global';
-import { onSessionEnd } from '../../base/session';
+import { onSessionEnd, Session } from '../../base/session';
 import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { CustomNotif } from '../../widget/custom_notif';
-import { PlatformHttp } from '../../../platform/http';
 import { NavAccountState } from './nav_account_state';
+import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
+import { storedMember } from '../../testing/session';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  auth: string | undefined;
-}
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
 function answer(...answers: Answer[]): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    const auth = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
-    sent.push({ method: init.method ?? 'GET', path: new URL(url).pathname, body: init.body, auth });
-    const a = answers.shift() ?? { status: 404, body: {} };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...answers);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: r.body, auth: r.headers.authorization }));
 
 let snackbar: ReturnType<typeof vi.fn<(message: string) => void>>;
 let ended: number;
 let stopListening: () => void;
 beforeEach(async () => {
   Clock.setScale(0);
-  sent = [];
   ended = 0;
   stopListening = onSessionEnd(() => ended++);
   Nav.setRoutes(['/main_home', '/login', '/manfaat'].map((name) => ({ name, page: null })));
   snackbar = vi.fn<(message: string) => void>();
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation(snackbar);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await BaseFunc.setPref('token', 'tok-1');
-  await BaseFunc.setPref('userId', 'usr-1');
+  await storedMember();
   await BaseFunc.setPref('message', 'record');
-  BaseGlobal.data.set('token', 'tok-1');
-  BaseGlobal.data.set('userId', 'usr-1');
-  BaseGlobal.data.set('deviceToken', 'dev-1');
   BaseNotif.cart = 4;
   BaseGlobal.indexPage = 3;
   void Nav.to('/main_home');
@@ -54,7 +39,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   stopListening();
-  PlatformHttp.useFetch();
 });
 
 const names = () => Nav.stack.map((p) => p.name);
@@ -69,7 +53,7 @@ describe('a logout the shop accepts', () => {
     answer({ body: { error: false, message: 'Logout berhasil' } });
     await new NavAccountState()._submitLogout();
 
-    expect(sent).toEqual([{ method: 'POST', path: '/api/logout', body: undefined, auth: 'Bearer  tok-1' }]);
+    expect(sent()).toEqual([{ method: 'POST', path: '/api/logout', body: undefined, auth: 'Bearer  tok-1' }]);
     expect(await prefs()).toEqual(['', '']);
     expect(await BaseFunc.getPref('message')).toBe('');
     expect(ended).toBe(1);
@@ -105,7 +89,7 @@ describe('a logout that fails keeps the member signed in', () => {
     expect(snackbar.mock.calls.map((c) => c[0])).toEqual(shown);
     expect(await prefs()).toEqual(['tok-1', 'usr-1']);
     expect(ended).toBe(0);
-    expect(BaseGlobal.data.get('token')).toBe('tok-1');
+    expect(Session.token).toBe('tok-1');
     expect(names()).toEqual(['/main_home', '/manfaat']);
     expect(BaseGlobal.indexPage).toBe(3);
   });
@@ -119,7 +103,7 @@ describe('the logout question', () => {
     vi.spyOn(CustomDialog, 'normal').mockResolvedValue(choice);
     answer({ body: { error: false, message: 'ok' } });
     await new NavAccountState().confirmLogout();
-    expect(sent).toHaveLength(requests);
+    expect(sent()).toHaveLength(requests);
   });
 });
 
@@ -127,7 +111,7 @@ it('a second tap while the logout runs sends one request', async () => {
   answer({ body: { error: false, message: 'ok' } });
   const state = new NavAccountState();
   await Promise.all([state._submitLogout(), state._submitLogout()]);
-  expect(sent).toHaveLength(1);
+  expect(sent()).toHaveLength(1);
 });
 
 it('"Bantuan" composes the support mail with the last error record', async () => {

@@ -1,22 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../api/api_header';
-import { ApiService, type JsonMap } from '../../api/api_service';
+import { ApiService } from '../../api/api_service';
 import { ApiUser } from '../../api/api_user';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
 import { Session } from '../../base/session';
 import { Nav } from '../../base/navigator';
+import { Feedback } from '../../base/feedback';
+import { errorFlag, textMessage } from '../../base/loader';
+import { Guard, submit, type SubmitOutcome } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { CustomDelay } from '../../helper/custom_delay';
-import { CustomDialog } from '../../widget/custom_dialog';
-import { CustomNotif } from '../../widget/custom_notif';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
 
-export const FAILED = 'Terjadi kesalahan';
 export const LOGOUT_QUESTION = 'Apakah Anda yakin akan keluar dari aplikasi?';
 
-function messageOf(body: JsonMap): string | undefined {
-  return typeof body.message === 'string' ? body.message : undefined;
-}
+const FAILURE: SubmitOutcome = { message: FAILED, success: false };
 
 async function signOut(): Promise<void> {
   // The session ends on the device whether or not the store could be emptied.
@@ -28,15 +25,12 @@ async function signOut(): Promise<void> {
 export class NavAccountState {
   menuOpen = false;
   /** One logout at a time: the progress dialog can be closed while the request runs. */
-  submitting = false;
-  dialog: ProgressDialog | null = null;
+  readonly guard = new Guard();
 
   constructor() {
-    makeObservable<NavAccountState, 'setSubmitting'>(this, {
+    makeObservable(this, {
       menuOpen: observable,
-      submitting: observable,
       setMenu: action,
-      setSubmitting: action,
     });
   }
 
@@ -44,59 +38,30 @@ export class NavAccountState {
     this.menuOpen = open;
   }
 
-  private setSubmitting(on: boolean): void {
-    this.submitting = on;
-  }
-
   /** "Keluar": asks first; only "Ya" signs out. */
   confirmLogout = async (): Promise<void> => {
     this.setMenu(false);
-    if ((await CustomDialog.normal(LOGOUT_QUESTION)) === true) await this._submitLogout();
+    if ((await Feedback.ask(LOGOUT_QUESTION)) === true) await this._submitLogout();
   };
 
+  /** Each call of the reply tells its own outcome; one logout at a time. */
   _submitLogout = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    const dialog = CustomDialog.loading();
-    this.dialog = dialog;
-    void dialog.show();
-    try {
-      await CustomDelay.close();
-      const token = BaseGlobal.data.get('token') ?? '';
-      await ApiService.post((ok, _message, body) => this.onReply(dialog, ok, body), ApiUser.logout, {
-        headers: ApiHeader.utama(token),
-      });
-    } catch {
-      void this._hide(dialog);
-    } finally {
-      this.setSubmitting(false);
-    }
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
+      send: (cb) => ApiService.post(cb, ApiUser.logout, { headers: Session.headers() }),
+      outcome: ({ ok, body }) => {
+        try {
+          if (!ok || errorFlag(body)) return { message: textMessage(body) ?? FAILED, success: false };
+        } catch {
+          return FAILURE;
+        }
+        // Nothing said: the device signs out as soon as the dialog is down.
+        return { message: null, success: true, pause: false, after: signOut };
+      },
+      noReply: () => FAILURE,
+    });
   };
-
-  private async onReply(dialog: ProgressDialog, ok: boolean, body: JsonMap): Promise<void> {
-    try {
-      if (!ok) {
-        void this._hide(dialog, messageOf(body));
-        return;
-      }
-      if (typeof body.error !== 'boolean') throw new TypeError('reply has no flag "error"');
-      if (body.error) {
-        void this._hide(dialog, messageOf(body));
-        return;
-      }
-      dialog.dismiss();
-      await signOut();
-    } catch {
-      void this._hide(dialog);
-    }
-  }
-
-  /** Takes the dialog down, waits the pause, then says what went wrong. */
-  async _hide(dialog: ProgressDialog | null = this.dialog, message?: string): Promise<void> {
-    dialog?.dismiss();
-    await CustomDelay.close();
-    CustomNotif.snackbar(message ?? FAILED);
-  }
 
   /** Pull to refresh: the data is loaded each time the tab opens, so the gesture only pauses. */
   _refresh = async (): Promise<void> => {
@@ -117,6 +82,6 @@ export class NavAccountState {
   };
 
   dispose(): void {
-    this.dialog?.dismiss();
+    this.guard.dispose();
   }
 }

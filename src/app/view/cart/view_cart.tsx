@@ -9,7 +9,7 @@ import { PullRefresh } from '../../widget/pull_refresh';
 import { DialogUbah } from '../page/cart/dialog_ubah';
 import { CART_EMPTY, ViewCartState, type CartDialogs } from './view_cart_state';
 import './view_cart.css';
-import { useNextPage } from '../product/subview/use_next_page';
+import { useNextPage } from '../../widget/use_next_page';
 
 const DIALOGS: CartDialogs = {
   normal: (message) => CustomDialog.normal(message),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
 import { Clock } from '../../base/clock';
@@ -7,21 +7,18 @@ import { makeProduk, makeProdukHomeReply, makeProdukListReply } from '../../mode
 import { makePromoListReply } from '../../model/fixtures/promo';
 import { makeStore, makeStoreReply } from '../../model/fixtures/stores';
 import { MenuStoreState } from './menu_store_state';
-import { FakePath } from './testing/fake_path';
-import { resetHome } from './subview/home_reset';
+import { fakeShop, type FakeShop } from '../../testing/fake_shop';
 import { SubProdukBaru } from './subview/sub_produk';
 import { SubStore } from './subview/sub_store';
 
 const API = new URL(`${Settings.shopOrigin}/api`).pathname;
 
-let path: FakePath;
+let path: FakeShop;
 beforeEach(() => {
   Clock.setScale(0);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHome();
-  path = new FakePath().on(`${API}/stores`, { body: makeStoreReply() });
+  path = fakeShop().answer(`${API}/stores`, { json: makeStoreReply() });
 });
-afterEach(() => path.restore());
 
 describe('the store picker', () => {
   it('lists the stores in reply order and marks the current one', async () => {
@@ -40,7 +37,7 @@ describe('the store picker', () => {
     { name: 'a store that does not read', body: makeStoreReply({ data: [makeStore({ id: 7 })] }), status: 200, code: 25 },
   ])('shows its error after $name and changes no store', async ({ body, status, code }) => {
     BaseGlobal.storeId = 'str-0001';
-    path.on(`${API}/stores`, { status, body });
+    path.answer(`${API}/stores`, { status, json: body });
     const menu = new MenuStoreState();
     await menu.getData();
     await BaseFunc.settled();
@@ -50,7 +47,7 @@ describe('the store picker', () => {
   });
 
   it('records error 26 when no reply comes', async () => {
-    path.on(`${API}/stores`, () => Promise.reject(new Error('offline')));
+    path.answer(`${API}/stores`, () => Promise.reject(new Error('offline')));
     const menu = new MenuStoreState();
     await menu.getData();
     await BaseFunc.settled();
@@ -60,9 +57,9 @@ describe('the store picker', () => {
 
   it('a pick closes at once, then the store bar and the sections follow the new store', async () => {
     path
-      .on(`${API}/promotions`, { body: makePromoListReply() })
-      .on(`${API}/products`, { body: makeProdukListReply() })
-      .on(`${API}/home/product_new`, (url) => ({ body: makeProdukHomeReply({ data: [makeProduk({ id: `new-${url.searchParams.get('store_id')}` })] }) }));
+      .answer(`${API}/promotions`, { json: makePromoListReply() })
+      .answer(`${API}/products`, { json: makeProdukListReply() })
+      .answer(`${API}/home/product_new`, (req) => ({ json: makeProdukHomeReply({ data: [makeProduk({ id: `new-${req.query.get('store_id')}` })] }) }));
     BaseGlobal.storeId = 'str-0001';
     SubStore.storeName = 'Sorvel Bandung';
     const menu = new MenuStoreState();

@@ -1,59 +1,36 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiOther } from '../../api/api_other';
-import { ApiService } from '../../api/api_service';
 import { BaseFunc } from '../../base/base_func';
-import { BaseGlobal, BaseRespon } from '../../base/base_global';
+import { BaseGlobal, ResponHolder } from '../../base/base_global';
+import { Runs, runLoad, type LoadDef, type LoadOutcome } from '../../base/loader';
 import { ResStore, type Datum as Store } from '../../model/stores/res_stores';
-import { homeHeaders, isSuccess } from './subview/home_request';
-import { Runs } from './subview/runs';
 import { SubApi } from './subview/sub_api';
 import { STORE_PREF } from './subview/sub_store';
 
+const LOAD: LoadDef<Store[]> = {
+  label: 'store picker',
+  url: () => ApiOther.stores(),
+  read: (body) => ResStore.fromJson(body).data,
+  // No pause before this request.
+  pause: false,
+  codes: { reply: 25, request: 26 },
+  recordStale: true,
+};
+
 /** The store picker of one opening: the shop's stores, and the pick that makes one current. */
-export class MenuStoreState {
+export class MenuStoreState extends ResponHolder {
   stores: Store[] = [];
-  readonly respon = new BaseRespon();
   private runs = new Runs();
 
   constructor() {
-    makeObservable<MenuStoreState, 'setStores'>(this, { stores: observable.ref, setStores: action });
+    super();
+    makeObservable<MenuStoreState, 'apply'>(this, { stores: observable.ref, apply: action });
   }
 
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-
-  /** Also the retry action; never fails. No pause before this request. */
+  /** Also the retry action; never fails. */
   getData = async (): Promise<void> => {
-    const run = this.runs.start();
     this.respon.onLoading();
-    try {
-      await BaseFunc.checkInternet();
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!this.runs.isCurrent(run)) return;
-          if (!ok || !isSuccess(body)) {
-            this.respon.onError();
-            return;
-          }
-          try {
-            this.setStores(ResStore.fromJson(body).data);
-            this.respon.onSuccess();
-          } catch (e) {
-            BaseFunc.error(String(e), 25);
-            this.respon.onError();
-          }
-        },
-        ApiOther.stores(),
-        homeHeaders(),
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 26);
-      if (this.runs.isCurrent(run)) this.respon.onError();
-    }
+    await runLoad(this.runs, LOAD, (o) => this.apply(o));
   };
 
   isCurrent(store: Store): boolean {
@@ -68,7 +45,12 @@ export class MenuStoreState {
     void SubApi.getData();
   }
 
-  private setStores(list: readonly Store[]): void {
-    this.stores = [...list];
+  private apply(outcome: LoadOutcome<Store[]>): void {
+    if (outcome.kind === 'failed') {
+      this.respon.onError();
+      return;
+    }
+    this.stores = [...outcome.value];
+    this.respon.onSuccess();
   }
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { BaseColor } from '../../../base/base_color';
 import { assetUrl, BaseSvg } from '../../base/base_asset';
 import { Nav } from '../../base/navigator';
-import { CustomBottomSheet } from '../../widget/custom_bottom_sheet';
+import { LazySheet } from '../../widget/sheet_lazy';
 import { CustomButton } from '../../widget/custom_button';
 import { CustomLoad } from '../../widget/custom_load';
 import { CustomText } from '../../widget/custom_text';
@@ -72,7 +72,7 @@ const WHITE_BOLD = { fontSize: 14, fontWeight: 700, color: '#fff' } as const;
 const StoreBar = observer(function StoreBar() {
   const many = SubStore.totalStore >= 2;
   const open = () => {
-    if (canPickStore()) void CustomBottomSheet.normal(<MenuStore />, { title: 'Cabang', useClose: true, fullscreen: false });
+    if (canPickStore()) void LazySheet.normal(<MenuStore />, { title: 'Cabang', useClose: true, fullscreen: false });
   };
   return (
     <button type="button" className="nav-home__store" onClick={open} aria-haspopup={many ? 'dialog' : undefined} aria-label={`Toko ${SubStore.storeName}`}>

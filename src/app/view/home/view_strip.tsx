@@ -17,7 +17,7 @@ interface StripProps {
   title: string;
   tiles: readonly Tile[];
   /** The page of all entries. */
-  all: string;
+  all: '/merek' | '/kategori';
   open: (name: string) => void;
 }
 

@@ -65,7 +65,7 @@ export const MenuKeranjang = observer(function MenuKeranjang({ reply }: { reply:
           <strong data-value={d.sale_price * state.quantity}>{FuncFormat.rupiah(d.sale_price * state.quantity)}</strong>
         </div>
         <div className="menu-keranjang__submit" data-valid={state.valid}>
-          {CustomButton.flatIconText(() => state.tapKeranjang(d, stock), { color: state.valid ? DEEP_ORANGE : GREY })}
+          {CustomButton.flatIconText(() => state.tapKeranjang(d, stock), { color: state.valid ? DEEP_ORANGE : GREY, disabled: state.guard.busy })}
         </div>
       </div>
     </div>

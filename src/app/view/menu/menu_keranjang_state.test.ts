@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseGlobal, BaseNotif } from '../../base/base_global';
 import { Clock } from '../../base/clock';
 import { Nav } from '../../base/navigator';
@@ -6,40 +6,35 @@ import { Data } from '../../model/produk/res_produk';
 import { makeProdukDetail } from '../../model/fixtures/produk';
 import { makeCartReply } from '../../model/fixtures/cart';
 import { snackbars } from '../../widget/custom_notif';
-import { PlatformHttp } from '../../../platform/http';
+import type { HttpMethod } from '../../../platform/http';
 import { isKeranjangResult, MenuKeranjangState, MIN_BUY, NOT_A_NUMBER, type KeranjangResult } from './menu_keranjang_state';
 import { readWhole } from '../../helper/read_whole';
+import { fakeShop, scriptedReply, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
 const STOCK = 5;
 const record = (over: Record<string, unknown> = {}) => Data.fromJson(makeProdukDetail({ id: 'prd-0012', qty: STOCK, ...over }));
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  authorization: string;
-}
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
+/** Answers by "METHOD /path": one answer for every request, or a list taken in turn. */
 function answerWith(routes: Record<string, Answer | Answer[]>): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const u = new URL(url);
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    sent.push({ method: init.method ?? 'GET', path: u.pathname, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined, authorization: headers.authorization ?? '' });
-    const route = routes[`${init.method ?? 'GET'} ${u.pathname}`];
-    const a = Array.isArray(route) ? route.shift() : route;
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    const reply = a ?? { status: 404, body: { success: false, message: 'Not found' } };
-    return new Response(JSON.stringify(reply.body), { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = fakeShop(
+    ...Object.entries(routes).map(([key, route]) => {
+      const [method, path] = key.split(' ');
+      const next = (): Answer => (Array.isArray(route) ? (route.shift() ?? { status: 404, body: { success: false, message: 'Not found' } }) : route);
+      return { method: method as HttpMethod, path, reply: () => scriptedReply(next()) };
+    }),
+  );
 }
+/** What the app sent, as the assertions read it. */
+const sent = () =>
+  (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: typeof r.body === 'string' ? r.json : undefined, authorization: r.headers.authorization ?? '' }));
 
 let closed: KeranjangResult[];
 let state: MenuKeranjangState;
 beforeEach(() => {
   Clock.setScale(0);
-  sent = [];
   // Each sheet its own list: a late close of an earlier test must not land here.
   const mine: KeranjangResult[] = [];
   closed = mine;
@@ -48,7 +43,6 @@ beforeEach(() => {
   BaseGlobal.data.set('userId', 'usr-1');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => PlatformHttp.useFetch());
 
 // The failure path calls back without the request waiting for it; let every pending step run.
 async function settle(): Promise<void> {
@@ -115,7 +109,7 @@ describe('the grey "Keranjang" button sends nothing', () => {
     state.onChanged(text, STOCK);
     state.tapKeranjang(record(), STOCK);
     expect(shownAll()).toEqual([says]);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -127,8 +121,8 @@ describe('submitting', () => {
     });
     state.onChanged('3', STOCK);
     await state._onSubmit(record(), STOCK);
-    expect(sent[0]).toEqual({ method: 'POST', path: '/api/shopping_carts', body: { product_id: 'prd-0012', qty: '3' }, authorization: 'Bearer  tok-1' });
-    expect(sent[1]).toMatchObject({ method: 'GET', path: '/api/shopping_carts' });
+    expect(sent()[0]).toEqual({ method: 'POST', path: '/api/shopping_carts', body: { product_id: 'prd-0012', qty: '3' }, authorization: 'Bearer  tok-1' });
+    expect(sent()[1]).toMatchObject({ method: 'GET', path: '/api/shopping_carts' });
     expect(BaseNotif.cart).toBe(7);
     expect(closed).toEqual([{ status: true, message: 'Produk berhasil ditambahkan ke keranjang' }]);
     expect(Nav.overlays).toHaveLength(0);
@@ -141,7 +135,7 @@ describe('submitting', () => {
     answerWith({});
     state.field.setText(text);
     await state._onSubmit(record({ qty: stock }), stock);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(closed).toEqual([]);
     expect(shownAll()).toEqual([says]);
     expect(Nav.overlays).toHaveLength(0);
@@ -165,7 +159,7 @@ describe('submitting', () => {
     answerWith({ 'POST /api/shopping_carts': { body: { success: false, message: 'x' } } });
     await Promise.all([state._onSubmit(record(), STOCK), state._onSubmit(record(), STOCK)]);
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(closed).toHaveLength(1);
   });
 });

@@ -3,17 +3,15 @@ import { ApiCart } from '../../api/api_cart';
 import { ApiService } from '../../api/api_service';
 import { BaseApi } from '../../base/base_api';
 import { BaseMessage } from '../../base/base_global';
-import { CustomDelay } from '../../helper/custom_delay';
+import { textMessage } from '../../base/loader';
+import { Guard, submit, type SubmitOutcome } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { readWhole } from '../../helper/read_whole';
-
 import type { Data } from '../../model/produk/res_produk';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
 import { CustomNotif } from '../../widget/custom_notif';
 import { TextController } from '../../widget/text_controller';
-import { promoHeaders as authHeaders } from '../page/promo/promo_request';
+import { Session } from '../../base/session';
 
-const FAILED = 'Terjadi kesalahan';
 export const MIN_BUY = 'Minimum pembelian 1';
 export const NOT_A_NUMBER = 'Jumlah harus berupa angka';
 
@@ -26,10 +24,10 @@ export interface KeranjangResult {
 /** The add-to-cart sheet: the chosen quantity, its checks and the submit. */
 export class MenuKeranjangState {
   readonly field = new TextController('1');
-  progress: ProgressDialog | null = null;
   quantity = 1;
   valid = true;
-  private submitting = false;
+  /** One submit at a time (the progress dialog can be closed while it runs); "Keranjang" shows it. */
+  readonly guard = new Guard();
   private closing = false;
 
   constructor(private readonly closeSheet: (result: KeranjangResult) => void) {
@@ -101,64 +99,45 @@ export class MenuKeranjangState {
     else CustomNotif.snackbar(MIN_BUY);
   };
 
+  /** The quantity is checked after the pause, under the progress dialog; one submit at a time. */
   _onSubmit = async (record: Data, stock: number): Promise<void> => {
-    // The user may have closed the progress dialog with the back button; one submit at a time.
-    if (this.submitting || this.closing) return;
-    this.submitting = true;
-    const progress = CustomDialog.loading();
-    this.progress = progress;
-    void progress.show();
-    try {
-      await CustomDelay.close();
-      const text = this.field.text;
-      const n = readWhole(text);
-      if (n === null || n < 1) {
-        this.stopWith(MIN_BUY);
-        return;
-      }
-      if (stock < n) {
-        this.stopWith(BaseMessage.maxBuy(stock));
-        return;
-      }
-      await ApiService.post(
-        async (ok, _message, body) => {
-          try {
-            if (!ok) {
-              await this._hide();
-              return;
-            }
-            if (body.success === true) {
-              await BaseApi.cart();
-              await this._hide({ message: typeof body.message === 'string' ? body.message : undefined, status: true });
-            } else {
-              await this._hide({ message: typeof body.message === 'string' ? body.message : undefined });
-            }
-          } catch {
-            await this._hide();
-          }
-        },
-        ApiCart._rest,
-        { body: { product_id: record.id, qty: text }, headers: authHeaders().headers },
-      );
-    } catch {
-      await this._hide();
-    }
-  };
-
-  private stopWith(message: string): void {
-    this.progress?.dismiss();
-    this.submitting = false;
-    CustomNotif.snackbar(message);
-  }
-
-  /** Takes the dialog down and closes the sheet once, whatever reaches here later. */
-  _hide = async ({ message, status }: { message?: string; status?: boolean } = {}): Promise<void> => {
+    // The sheet closes once: whatever reaches here after that changes nothing.
     if (this.closing) return;
-    this.closing = true;
-    this.progress?.dismiss();
-    await CustomDelay.close();
-    this._close(message, status);
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
+      send: (cb) => {
+        const text = this.field.text;
+        const n = readWhole(text);
+        // Said at once, and the sheet stays for a corrected quantity.
+        if (n === null || n < 1) return { message: MIN_BUY, success: false, pause: false };
+        if (stock < n) return { message: BaseMessage.maxBuy(stock), success: false, pause: false };
+        return ApiService.post(cb, ApiCart._rest, { body: { product_id: record.id, qty: text }, headers: Session.headers() });
+      },
+      outcome: async ({ ok, body }) => {
+        if (this.closing) return null;
+        this.closing = true;
+        try {
+          if (!ok) return this.closeWith();
+          if (body.success !== true) return this.closeWith(textMessage(body));
+          await BaseApi.cart();
+          return this.closeWith(textMessage(body), true);
+        } catch {
+          return this.closeWith();
+        }
+      },
+      noReply: () => {
+        if (this.closing) return null;
+        this.closing = true;
+        return this.closeWith();
+      },
+    });
   };
+
+  /** Takes the dialog down and, after the pause, closes the sheet with the result; the product page says it. */
+  private closeWith(message?: string, status = false): SubmitOutcome {
+    return { message: null, success: status, after: () => this._close(message, status) };
+  }
 
   _close(message: string = FAILED, status = false): void {
     this.closeSheet({ status, message });

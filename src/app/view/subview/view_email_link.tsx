@@ -15,7 +15,7 @@ const TEXTS: Readonly<Record<EmailLinkKind, { title: string; lead: string }>> = 
 /** The form of "/resend" and "/reset": one e-mail field and "Kirim". */
 export const ViewEmailLink = observer(function ViewEmailLink({ kind }: { kind: EmailLinkKind }) {
   const [s] = useState(() => new ViewEmailLinkState(kind));
-  useEffect(() => () => s.dispose(), [s]);
+  useEffect(() => () => s.guard.dispose(), [s]);
   const texts = TEXTS[kind];
   return (
     <main className="sign-form" aria-label={texts.title}>
@@ -26,7 +26,7 @@ export const ViewEmailLink = observer(function ViewEmailLink({ kind }: { kind: E
       <div className="sign-form__body">
         <p className="sign-form__lead">{texts.lead}</p>
         {CustomTextField.normal(s.email, s.emailNode, s.emailNode.hasFocus, 'Email', { inputType: 'emailAddress' })}
-        {CustomButton.flat(() => void s._submit(), 'Kirim', { height: 48 })}
+        {CustomButton.flat(() => void s._submit(), 'Kirim', { height: 48, disabled: s.guard.busy })}
       </div>
       <footer className="sign-form__bar">{CustomButton.outline(() => Nav.back(), 'Masuk')}</footer>
     </main>

@@ -1,35 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../base/clock';
 import { Settings } from '../../base/settings';
 import { CustomNotif } from '../../widget/custom_notif';
-import { PlatformHttp } from '../../../platform/http';
 import { PlatformPreferences } from '../../../platform/preferences';
 import { ViewEmailLinkState, type EmailLinkKind } from './view_email_link_state';
+import { dismissProgress, progressShowing } from '../../testing/progress';
+import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let urls: URL[];
-let answers: Answer[];
+let shop: FakeShop | undefined;
 function answerWith(...list: Answer[]): void {
-  answers = list;
-  PlatformHttp.useFetch(async (url, init) => {
-    expect(init.method ?? 'GET').toBe('GET');
-    urls.push(new URL(url));
-    const a = answers.shift() ?? { status: 404, body: { message: 'Not found' } };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...list);
 }
+/** The addresses the app asked for. */
+const urls = () => (shop?.requests ?? []).map((r) => new URL(r.url));
 
 let said: Array<[string, boolean]>;
 beforeEach(() => {
   Clock.setScale(0);
-  urls = [];
   said = [];
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation((message, o) => void said.push([message, o?.success ?? false]));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => PlatformHttp.useFetch());
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Clock.delay(1000);
@@ -49,9 +42,9 @@ describe.each<{ kind: EmailLinkKind; path: string; replyCode: number; requestCod
   it('asks with the single "email" query, "+" and "&" intact', async () => {
     answerWith({ body: { error: false, message: 'Terkirim' } });
     await make('ani+1&b@contoh.id')._submit();
-    expect(urls).toHaveLength(1);
-    expect(`${urls[0].origin}${urls[0].pathname}`).toBe(`${Settings.shopOrigin}${path}`);
-    expect([...urls[0].searchParams]).toEqual([['email', 'ani+1&b@contoh.id']]);
+    expect(shop?.requests.map((r) => r.method)).toEqual(['GET']);
+    expect(`${urls()[0].origin}${urls()[0].pathname}`).toBe(`${Settings.shopOrigin}${path}`);
+    expect([...urls()[0].searchParams]).toEqual([['email', 'ani+1&b@contoh.id']]);
   });
 
   it.each<{ name: string; answers: Answer[]; says: Array<[string, boolean]>; code?: number }>([
@@ -74,7 +67,7 @@ describe.each<{ kind: EmailLinkKind; path: string; replyCode: number; requestCod
     await s._submit();
     await settle();
     expect(said).toEqual(says);
-    expect(s.progress?.showing).toBe(false);
+    expect(progressShowing()).toBe(false);
     if (code !== undefined) expect(await record()).toContain(`[#${code}]`);
   });
 
@@ -82,9 +75,9 @@ describe.each<{ kind: EmailLinkKind; path: string; replyCode: number; requestCod
     answerWith({ body: { error: false, message: 'ok' } }, { body: { error: false, message: 'ok' } });
     const s = make('ani@contoh.id');
     const first = s._submit();
-    s.progress?.dismiss();
+    dismissProgress();
     await s._submit();
     await first;
-    expect(urls).toHaveLength(1);
+    expect(urls()).toHaveLength(1);
   });
 });

@@ -1,11 +1,10 @@
-import { ApiService, type JsonMap } from '../../api/api_service';
+import { ApiService } from '../../api/api_service';
 import { ApiUser } from '../../api/api_user';
 import { BaseFunc } from '../../base/base_func';
-import { CustomDelay } from '../../helper/custom_delay';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
+import { errorFlag, requiredMessage, textMessage } from '../../base/loader';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { FocusNode, TextController } from '../../widget/text_controller';
-import { errorFlag, hideWith, textMessage } from './submit_closer';
 
 export type EmailLinkKind = 'resend' | 'reset';
 
@@ -21,47 +20,39 @@ const KINDS: Readonly<Record<EmailLinkKind, KindFacts>> = {
   reset: { url: (email) => ApiUser.reset({ email }), replyCode: 91, requestCode: 92 },
 };
 
+const FAILURE: SubmitOutcome = { message: FAILED, success: false };
+
 /** The one-field forms that ask the shop to mail a link: the verification link or the password reset. */
 export class ViewEmailLinkState {
   readonly email = new TextController();
   readonly emailNode = new FocusNode();
-  progress: ProgressDialog | null = null;
-  private submitting = false;
+  /** One request at a time; "Kirim" shows it. */
+  readonly guard = new Guard();
 
   constructor(readonly kind: EmailLinkKind) {}
 
+  /** Each call of the reply tells its own snackbar. */
   _submit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.submitting = true;
     const facts = KINDS[this.kind];
-    const dialog = CustomDialog.loading();
-    this.progress = dialog;
-    void dialog.show();
-    try {
-      await CustomDelay.close();
-      await ApiService.get((ok, _message, reply) => this.onReply(dialog, ok, reply), facts.url(this.email.text));
-    } catch (e) {
-      BaseFunc.error(String(e), facts.requestCode);
-      await hideWith(dialog);
-    } finally {
-      this.submitting = false;
-    }
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
+      send: (cb) => ApiService.get(cb, facts.url(this.email.text)),
+      outcome: (reply) => this.outcomeOf(reply),
+      noReply: (e) => {
+        BaseFunc.error(String(e), facts.requestCode);
+        return FAILURE;
+      },
+    });
   };
 
-  private async onReply(dialog: ProgressDialog, ok: boolean, reply: JsonMap): Promise<void> {
+  private outcomeOf({ ok, body }: SubmitReply): SubmitOutcome {
     try {
-      if (!ok || errorFlag(reply)) {
-        await hideWith(dialog, { message: typeof reply.message === 'string' ? reply.message : undefined });
-        return;
-      }
-      await hideWith(dialog, { message: textMessage(reply), success: true });
+      if (!ok || errorFlag(body)) return { message: textMessage(body) ?? FAILED, success: false };
+      return { message: requiredMessage(body), success: true };
     } catch (e) {
       BaseFunc.error(String(e), KINDS[this.kind].replyCode);
-      await hideWith(dialog);
+      return FAILURE;
     }
-  }
-
-  dispose(): void {
-    this.progress?.dismiss();
   }
 }

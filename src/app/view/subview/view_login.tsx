@@ -39,7 +39,7 @@ export const ViewLogin = observer(function ViewLogin({ inApp }: { inApp: boolean
           {CustomButton.teks(() => void XDialogInfo.show('Member Lama', MEMBER_LAMA_TEXT), 'Member Lama')}
           {CustomButton.teks(() => void Nav.to('/reset'), 'Lupa Kata Sandi?')}
         </div>
-        {CustomButton.flat(() => void state._submit(), 'Masuk', { height: 48 })}
+        {CustomButton.flat(() => void state._submit(), 'Masuk', { height: 48, disabled: state.guard.busy })}
         <p className="view-login__resend">Belum menerima email verfikasi?</p>
         <div className="view-login__center">{CustomButton.teks(() => void Nav.to('/resend'), 'Kirim Ulang')}</div>
       </div>

@@ -3,42 +3,32 @@ import { BaseApi } from '../../base/base_api';
 import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
 import { Clock } from '../../base/clock';
+import { Session } from '../../base/session';
 import { Nav } from '../../base/navigator';
 import { makeLoginReply, makeLoginUser } from '../../model/fixtures/users';
 import { CustomNotif } from '../../widget/custom_notif';
-import { PlatformHttp } from '../../../platform/http';
 import { SubApi } from '../account/subview/sub_api';
 import { registeredLogin, ViewLoginState } from './view_login_state';
+import { fakeShop, heldReply, scriptedReply, scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: string | undefined;
-  headers: Record<string, string>;
-}
-type Answer = { status?: number; statusText?: string; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
 function answerLogin(...answers: Answer[]): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    sent.push({ method: init.method ?? 'GET', path: new URL(url).pathname, body: typeof init.body === 'string' ? init.body : undefined, headers });
-    const a = answers.shift() ?? { status: 404, body: {} };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, statusText: a.statusText, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...answers);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: typeof r.body === 'string' ? r.body : undefined, headers: r.headers }));
 
 // What the loads after a sign-in see of the session, in the order they ran.
 let steps: string[];
 const seen = (step: string) => async () => {
-  steps.push(`${step} token=${BaseGlobal.data.get('token') ?? '-'}`);
+  steps.push(`${step} token=${Session.held ? Session.token : '-'}`);
 };
 
 let snackbar: ReturnType<typeof vi.fn<(message: string) => void>>;
 beforeEach(() => {
   Clock.setScale(0);
-  sent = [];
   steps = [];
   Nav.setRoutes(['/main_home', '/login', '/register'].map((name) => ({ name, page: null })));
   const setPref = BaseFunc.setPref.bind(BaseFunc);
@@ -54,7 +44,8 @@ beforeEach(() => {
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation(snackbar);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => PlatformHttp.useFetch());
+
+afterEach(() => vi.useRealTimers());
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Clock.delay(1000);
@@ -86,10 +77,10 @@ describe('a successful sign-in', () => {
     BaseGlobal.fcmToken = 'fcm-1';
     answerLogin(success);
     await openLogin({ inApp: '1' }).state._submit();
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'POST', path: '/api/login' });
-    expect(sent[0].body).toBe('{"email":" rina@sorvel.example ","password":"rahasia123","device_token":"fcm-1"}');
-    expect(Object.keys(sent[0].headers).map((h) => h.toLowerCase())).toEqual(['content-type']);
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ method: 'POST', path: '/api/login' });
+    expect(sent()[0].body).toBe('{"email":" rina@sorvel.example ","password":"rahasia123","device_token":"fcm-1"}');
+    expect(Object.keys(sent()[0].headers).map((h) => h.toLowerCase())).toEqual(['content-type']);
   });
 
   it('stores the session, then loads the account, the shop settings and the member with it', async () => {
@@ -122,6 +113,28 @@ describe('a successful sign-in', () => {
     await done;
     expect(Nav.stack).toEqual([main]);
     expect(Object.fromEntries(BaseGlobal.data)).toEqual({ token: 'tok-9', userId: 'usr-9' });
+  });
+
+  it.each([
+    { name: 'still on top: the late sign-in closes the page', leave: false, stack: ['/main_home'] },
+    { name: 'covered by the registration meanwhile: nothing is opened or closed', leave: true, stack: ['/main_home', '/login', '/register'] },
+  ])('past "Timeout" the guard holds until the late reply; $name', async ({ leave, stack }) => {
+    vi.useFakeTimers();
+    Clock.setScale(1);
+    const slow = heldReply();
+    shop = fakeShop({ method: 'POST', path: '/api/login', reply: () => slow.reply });
+    const { state } = openLogin({ inApp: '1' });
+    const first = state._submit();
+    await vi.advanceTimersByTimeAsync(32_000);
+    expect(snackbar.mock.calls.map(([m]) => m)).toEqual(['Terjadi kesalahan']);
+    expect(state.guard.busy).toBe(true);
+    await state._submit();
+    expect(sent()).toHaveLength(1);
+    if (leave) void Nav.to('/register');
+    slow.release(scriptedReply(success));
+    await vi.advanceTimersByTimeAsync(2_000);
+    await first;
+    expect([names(), Object.fromEntries(BaseGlobal.data), state.guard.busy]).toEqual([stack, { token: 'tok-9', userId: 'usr-9' }, false]);
   });
 
   it('"inApp" on a cold start, with nothing under the page, opens the main page', async () => {
@@ -170,7 +183,7 @@ describe('tapping "Masuk" again', () => {
     answerLogin({ body: { error: true, message: 'Email atau kata sandi salah' } }, { body: { error: true, message: 'kedua' } });
     const { state } = openLogin({ inApp: '1' });
     await Promise.all([state._submit(), state._submit()]);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('after a refusal sends again', async () => {
@@ -178,7 +191,7 @@ describe('tapping "Masuk" again', () => {
     const { state } = openLogin({ inApp: '1' });
     await state._submit();
     await state._submit();
-    expect(sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
   });
 });
 
@@ -201,7 +214,7 @@ describe('the registration result', () => {
     Nav.back({ email: 'new@sorvel.example', password: 'baru123' });
     await done;
     expect({ email: state.email.text, password: state.password.text }).toEqual({ email: 'new@sorvel.example', password: 'baru123' });
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 

@@ -6,22 +6,18 @@ import { BaseFunc } from '../../base/base_func';
 import { BaseGlobal } from '../../base/base_global';
 import { Session } from '../../base/session';
 import { Nav, type PageInstance } from '../../base/navigator';
-import { CustomDelay } from '../../helper/custom_delay';
+import { errorFlag } from '../../base/loader';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { ResLogin } from '../../model/users/res_login';
-import { CustomNotif } from '../../widget/custom_notif';
-import { ProgressDialog } from '../../widget/dialog/progress_dialog';
 import { FocusNode, TextController } from '../../widget/text_controller';
 import { SubApi } from '../account/subview/sub_api';
 
-export const FAILED = 'Terjadi kesalahan';
 /** Error records of the sign-in: a reply it could not use, and a request that failed outright. */
 export const CODE_REPLY = 87;
 export const CODE_REQUEST = 88;
 
-interface HideValues {
-  message?: string;
-  success?: boolean;
-}
+const FAILURE: SubmitOutcome = { message: FAILED, success: false };
 
 /** The reply's "message" when it is a text; a reply without one has none; anything else is unreadable. */
 function messageOf(body: JsonMap): string | undefined {
@@ -38,7 +34,6 @@ export function registeredLogin(result: unknown): { email: string; password: str
   return typeof email === 'string' && typeof password === 'string' ? { email, password } : null;
 }
 
-
 /** The sign-in form: its fields, the submit and the page's links. Lives as long as the route. */
 export class ViewLoginState {
   readonly email = new TextController();
@@ -48,10 +43,8 @@ export class ViewLoginState {
   emailFocused = false;
   passwordFocused = false;
   obscure = true;
-  /** The progress dialog of the running submission. */
-  dialog: ProgressDialog | null = null;
-  /** One sign-in at a time: the progress dialog can be closed while the request runs. */
-  submitting = false;
+  /** One sign-in at a time (the progress dialog can be closed while the request runs); "Masuk" shows it. */
+  readonly guard = new Guard();
   private readonly listeners: IReactionDisposer[];
 
   /** `page` is the sign-in route this form belongs to. */
@@ -63,7 +56,6 @@ export class ViewLoginState {
       emailFocused: observable,
       passwordFocused: observable,
       obscure: observable,
-      submitting: observable,
       toggleObscure: action,
       setFocused: action,
     });
@@ -88,41 +80,28 @@ export class ViewLoginState {
     this.obscure = !this.obscure;
   }
 
-  /** The "Masuk" button. Completes when the reply has been handled. */
+  /** The "Masuk" button. Completes when the reply has been handled; one sign-in at a time. */
   _submit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    const dialog = new ProgressDialog();
-    this.dialog = dialog;
-    void dialog.show();
-    try {
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
       // Sent as typed: the shop decides what an untrimmed or empty field means.
-      const body = { email: this.email.text, password: this.password.text, device_token: BaseGlobal.fcmToken };
-      await CustomDelay.close();
-      await ApiService.post((ok, _message, reply) => this.onReply(ok, reply), ApiUser.login, { body, isLogin: true });
-    } catch (e) {
-      BaseFunc.error(String(e), CODE_REQUEST);
-      void this._hide();
-    } finally {
-      this.setSubmitting(false);
-    }
+      send: (cb) =>
+        ApiService.post(cb, ApiUser.login, {
+          body: { email: this.email.text, password: this.password.text, device_token: BaseGlobal.fcmToken },
+          isLogin: true,
+        }),
+      outcome: (reply) => this.outcomeOf(reply),
+      noReply: (e) => {
+        BaseFunc.error(String(e), CODE_REQUEST);
+        return FAILURE;
+      },
+    });
   };
 
-  private setSubmitting = action((on: boolean) => {
-    this.submitting = on;
-  });
-
-  private async onReply(ok: boolean, body: JsonMap): Promise<void> {
+  private async outcomeOf({ ok, body, late }: SubmitReply): Promise<SubmitOutcome> {
     try {
-      if (!ok) {
-        void this._hide({ message: messageOf(body) });
-        return;
-      }
-      if (typeof body.error !== 'boolean') throw new TypeError('reply has no flag "error"');
-      if (body.error) {
-        void this._hide({ message: messageOf(body) });
-        return;
-      }
+      if (!ok || errorFlag(body)) return { message: messageOf(body) ?? FAILED, success: false };
       const reply = ResLogin.fromJson(body);
       const user = reply.user;
       if (user === null) throw new TypeError('sign-in reply has no member');
@@ -136,15 +115,17 @@ export class ViewLoginState {
       await SubApi.getData();
       await BaseApi.company();
       await BaseApi.user();
-      void this._hide({ success: true });
-      this.leave();
+      // Nothing said: the page closes as soon as the dialog is down.
+      return { message: null, success: true, pause: false, after: () => this.leave(late) };
     } catch (e) {
       BaseFunc.error(String(e), CODE_REPLY);
-      void this._hide();
+      return FAILURE;
     }
   }
 
-  private leave(): void {
+  /** `late`: the reply came after "Timeout"; the page closes only if it is still on top. */
+  private leave(late: boolean): void {
+    if (late && this.page && Nav.current !== this.page) return;
     if (!this.inApp) {
       void Nav.offAll('/main_home');
       return;
@@ -159,13 +140,6 @@ export class ViewLoginState {
     // The main page under us stays built, so its badge would keep the guest's 0.
     void BaseApi.cart();
     Nav.back();
-  }
-
-  /** Takes the dialog down, waits the pause, then says what went wrong unless it went well. */
-  async _hide({ message, success = false }: HideValues = {}): Promise<void> {
-    this.dialog?.dismiss();
-    await CustomDelay.close();
-    if (!success) CustomNotif.snackbar(message ?? FAILED);
   }
 
   /** "Daftar": a finished registration fills the form; nothing is sent. */
@@ -184,6 +158,6 @@ export class ViewLoginState {
 
   dispose(): void {
     for (const off of this.listeners) off();
-    this.dialog?.dismiss();
+    this.guard.dispose();
   }
 }

@@ -1,30 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '../../base/clock';
 import { makeErrorRegisterReply } from '../../model/fixtures/error';
 import { CustomNotif } from '../../widget/custom_notif';
-import { PlatformHttp } from '../../../platform/http';
 import { ViewRegisterState, type RegisterResult } from './view_register_state';
+import { dismissProgress, progressShowing } from '../../testing/progress';
+import { scriptedShop, type FakeShop, type Scripted } from '../../testing/fake_shop';
 
-type Answer = { status?: number; body: unknown } | 'drop';
-interface Sent {
-  method: string;
-  url: URL;
-  body: unknown;
-  headers: Record<string, string>;
-}
+type Answer = Scripted;
 
-let sent: Sent[];
-let answers: Answer[];
+let shop: FakeShop | undefined;
 function answerWith(...list: Answer[]): void {
-  answers = list;
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    sent.push({ method: init.method ?? 'GET', url: new URL(url), body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined, headers });
-    const a = answers.shift() ?? { status: 404, body: { message: 'Not found' } };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...list);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, url: new URL(r.url), body: typeof r.body === 'string' ? r.json : undefined, headers: r.headers }));
 
 let said: Array<{ message: string; success: boolean }>;
 let closed: Array<RegisterResult | null>;
@@ -41,7 +30,6 @@ function fill(s: ViewRegisterState, over: Partial<Record<'name' | 'email' | 'pho
 
 beforeEach(() => {
   Clock.setScale(0);
-  sent = [];
   said = [];
   const mine: Array<RegisterResult | null> = [];
   closed = mine;
@@ -50,7 +38,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   fill(state);
 });
-afterEach(() => PlatformHttp.useFetch());
 
 // The error path calls back a second time without the request waiting for it.
 async function settle(): Promise<void> {
@@ -62,34 +49,34 @@ describe('the request', () => {
     fill(state, { name: '  Dewi ', password: 'x', confirm: 'y' });
     answerWith({ body: { error: false, message: 'ok' } });
     await state._submit();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe('POST');
-    expect(sent[0].url.pathname).toBe('/api/register');
-    expect(Object.entries(sent[0].body as object)).toEqual([
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].method).toBe('POST');
+    expect(sent()[0].url.pathname).toBe('/api/register');
+    expect(Object.entries(sent()[0].body as object)).toEqual([
       ['name', '  Dewi '],
       ['email', 'dewi+toko@contoh.id'],
       ['phone', '081298765432'],
       ['password', 'x'],
     ]);
-    expect(Object.keys(sent[0].headers).map((k) => k.toLowerCase())).not.toContain('authorization');
+    expect(Object.keys(sent()[0].headers).map((k) => k.toLowerCase())).not.toContain('authorization');
   });
 
   it('sends empty fields too: the shop decides', async () => {
     fill(state, { name: '', email: '', phone: '', password: '', confirm: '' });
     answerWith({ status: 422, body: makeErrorRegisterReply({ message: ['Nama wajib diisi.'] }) });
     await state._submit();
-    expect(sent[0].body).toEqual({ name: '', email: '', phone: '', password: '' });
+    expect(sent()[0].body).toEqual({ name: '', email: '', phone: '', password: '' });
   });
 
   it('a second tap while the first is on its way sends nothing', async () => {
     answerWith({ body: { error: false, message: 'ok' } }, { body: { error: false, message: 'ok' } });
     const first = state._submit();
-    state.progress?.dismiss();
+    dismissProgress();
     await state._submit();
     await first;
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     await state._submit();
-    expect(sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
   });
 });
 
@@ -125,7 +112,7 @@ describe('the answer', () => {
     await settle();
     expect(said.map((s) => [s.message, s.success])).toEqual(says);
     expect(state.result).toEqual(result);
-    expect(state.progress?.showing).toBe(false);
+    expect(progressShowing()).toBe(false);
     state._back();
     expect(closed).toEqual([result]);
   });

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService, type JsonMap } from '../../api/api_service';
+import { ApiService } from '../../api/api_service';
 import { ApiUser } from '../../api/api_user';
-import { CustomDelay } from '../../helper/custom_delay';
+import { errorFlag, requiredMessage } from '../../base/loader';
+import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../base/submit';
+import { FAILED } from '../../base/texts';
 import { ResErrorRegister } from '../../model/error/res_error_resgister';
-import { CustomDialog } from '../../widget/custom_dialog';
-import type { ProgressDialog } from '../../widget/dialog/progress_dialog';
 import { FocusNode, TextController } from '../../widget/text_controller';
-import { errorFlag, hideWith, textMessage } from './submit_closer';
+
+const FAILURE: SubmitOutcome = { message: FAILED, success: false };
 
 export interface RegisterBody {
   name: string;
@@ -37,8 +38,8 @@ export class ViewRegisterState {
   obscureConfirm = true;
   /** null until a registration succeeds on this page. */
   result: RegisterResult | null = null;
-  progress: ProgressDialog | null = null;
-  private submitting = false;
+  /** One registration at a time; "Daftar" shows it. */
+  readonly guard = new Guard();
 
   constructor(private readonly close: (result: RegisterResult | null) => void) {
     makeObservable<ViewRegisterState, 'setResult'>(this, {
@@ -72,40 +73,28 @@ export class ViewRegisterState {
     this.close(this.result);
   };
 
+  /** Each call of the reply tells its own snackbar; one registration at a time. */
   _submit = async (): Promise<void> => {
-    // The progress dialog can be closed by hand; a tap meanwhile must not send a second request.
-    if (this.submitting) return;
-    this.submitting = true;
-    const dialog = CustomDialog.loading();
-    this.progress = dialog;
-    void dialog.show();
-    try {
-      const body = this.body();
-      await CustomDelay.close();
-      await ApiService.post((ok, _message, reply) => this.onReply(dialog, ok, reply), ApiUser.register, { body: { ...body }, messageList: true });
-    } catch {
-      await hideWith(dialog);
-    } finally {
-      this.submitting = false;
-    }
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
+      send: (cb) => ApiService.post(cb, ApiUser.register, { body: { ...this.body() }, messageList: true }),
+      outcome: (reply) => this.outcomeOf(reply),
+      noReply: () => FAILURE,
+    });
   };
 
-  private async onReply(dialog: ProgressDialog, ok: boolean, reply: JsonMap): Promise<void> {
+  private outcomeOf({ ok, body }: SubmitReply): SubmitOutcome {
     try {
-      if (!ok || errorFlag(reply)) {
-        const first = ResErrorRegister.fromJson(reply).message[0];
+      if (!ok || errorFlag(body)) {
+        const first = ResErrorRegister.fromJson(body).message[0];
         if (first === undefined) throw new TypeError('refusal without a message');
-        await hideWith(dialog, { message: first });
-        return;
+        return { message: first, success: false };
       }
       this.setResult({ email: this.email.text, password: this.password.text });
-      await hideWith(dialog, { message: textMessage(reply), success: true });
+      return { message: requiredMessage(body), success: true };
     } catch {
-      await hideWith(dialog);
+      return FAILURE;
     }
-  }
-
-  dispose(): void {
-    this.progress?.dismiss();
   }
 }

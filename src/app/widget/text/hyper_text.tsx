@@ -16,7 +16,15 @@ export function HyperText({ text, maxLines }: HyperTextProps) {
   const [cut, setCut] = useState(false);
   useLayoutEffect(() => {
     const el = box.current;
-    setCut(maxLines !== undefined && !!el && el.scrollHeight > el.clientHeight + 1);
+    if (maxLines === undefined || !el) {
+      setCut(false);
+      return undefined;
+    }
+    // Measured once the browser has laid the text out anyway: reading the heights during the
+    // render forced a layout of the whole new page into the task that mounts it.
+    const ro = new ResizeObserver(() => setCut(el.scrollHeight > el.clientHeight + 1));
+    ro.observe(el);
+    return () => ro.disconnect();
   }, [text, maxLines]);
   const clamp = maxLines === undefined ? undefined : { WebkitLineClamp: maxLines };
   return (

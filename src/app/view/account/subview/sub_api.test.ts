@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseGlobal, BaseNotif } from '../../../base/base_global';
 import { Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { makeContact, makeKontakData, makeKontakReply } from '../../../model/fixtures/kontak';
 import { makeOrderListReply, makeRecapitulation } from '../../../model/fixtures/order';
 import { makeUser, makeUserReply } from '../../../model/fixtures/users';
-import { PlatformHttp } from '../../../../platform/http';
 import { SubApi } from './sub_api';
+import { fakeShop, heldReply, scriptedReply, type FakeShop, type Scripted } from '../../../testing/fake_shop';
 
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 type Route = 'contacts' | 'orders' | 'user';
 
 const ROUTE_OF: Record<string, Route> = { '/api/our_contacts': 'contacts', '/api/sale_orders': 'orders', '/api/users/usr-0100': 'user' };
 
-let sent: string[];
-let authorizations: string[];
+let shop: FakeShop | undefined;
 function answer(routes: Partial<Record<Route, Answer>>): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const u = new URL(url);
-    sent.push(u.pathname + u.search);
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    authorizations.push(headers.authorization ?? '');
-    const a = routes[ROUTE_OF[u.pathname]] ?? { status: 404, body: { success: false, message: 'Not found' } };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = fakeShop(...Object.entries(ROUTE_OF).map(([path, route]) => ({ method: 'ANY' as const, path, reply: () => scriptedReply(routes[route] ?? NOT_FOUND) })));
 }
+const NOT_FOUND: Answer = { status: 404, body: { success: false, message: 'Not found' } };
+const sent = () => shop?.paths() ?? [];
+const authorizations = () => (shop?.requests ?? []).map((r) => r.headers.authorization ?? '');
 
 const all: Record<Route, Answer> = {
   contacts: { body: makeKontakReply() },
@@ -39,20 +33,17 @@ const contacts = () => [SubApi.listContact, SubApi.listSocial, SubApi.listEcomme
 beforeEach(() => {
   Clock.setScale(0);
   SubApi.reset();
-  sent = [];
-  authorizations = [];
   BaseGlobal.data.set('token', 'tok-1');
   BaseGlobal.data.set('userId', 'usr-0100');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => PlatformHttp.useFetch());
 
 describe('a member', () => {
   it('gets the contacts, the counts of every status and the record, in that order, with the token', async () => {
     answer(all);
     await SubApi.getData();
-    expect(sent).toEqual(['/api/our_contacts', '/api/sale_orders?status=PESANAN_SEMUA&page=1', '/api/users/usr-0100']);
-    expect(new Set(authorizations)).toEqual(new Set(['Bearer  tok-1']));
+    expect(sent()).toEqual(['/api/our_contacts', '/api/sale_orders?status=PESANAN_SEMUA&page=1', '/api/users/usr-0100']);
+    expect(new Set(authorizations())).toEqual(new Set(['Bearer  tok-1']));
     expect(contacts()).toEqual([['ctc-01', 'ctc-02'], ['ctc-03'], ['ctc-04'], ['ctc-05']]);
     expect(counts()).toEqual([
       ['Belum Diproses', 2],
@@ -133,7 +124,7 @@ describe('without a usable session', () => {
     if (userId !== undefined) BaseGlobal.data.set('userId', userId);
     answer(all);
     await SubApi.getData();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(flags()).toEqual({ loading: false, error: true, empty: false });
   });
 });
@@ -141,26 +132,20 @@ describe('without a usable session', () => {
 it('a request without any reply ends in error and sends nothing after it', async () => {
   answer({ ...all, contacts: 'drop' });
   await SubApi.getData();
-  expect(sent).toEqual(['/api/our_contacts']);
+  expect(sent()).toEqual(['/api/our_contacts']);
   expect(flags()).toEqual({ loading: false, error: true, empty: false });
 });
 
 it('a newer load drops the reply of an older one', async () => {
-  let release = () => undefined as void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  PlatformHttp.useFetch(async (url) => {
-    const path = new URL(url).pathname;
-    const a = all[ROUTE_OF[path]];
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    const body = path === '/api/users/usr-0100' && sent.push(path) === 1 ? (await held, makeUserReply({ success: false })) : a.body;
-    return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  // The first member request waits and then refuses; the second answers at once.
+  answer(all);
+  const firstUser = heldReply();
+  let users = 0;
+  shop?.on({ path: '/api/users/usr-0100', reply: () => (++users === 1 ? firstUser.reply : scriptedReply(all.user)) });
   const first = SubApi.getData();
-  await vi.waitFor(() => expect(sent).toHaveLength(1));
+  await vi.waitFor(() => expect(users).toBe(1));
   await SubApi.getData();
-  release();
+  firstUser.release(scriptedReply({ body: makeUserReply({ success: false }) }));
   await first;
   expect(flags()).toEqual({ loading: false, error: false, empty: false });
 });

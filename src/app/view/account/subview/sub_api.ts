@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiOrder } from '../../../api/api_order';
 import { ApiOther } from '../../../api/api_other';
-import { ApiService, type JsonMap } from '../../../api/api_service';
+import type { JsonMap } from '../../../api/api_service';
 import { ApiUser } from '../../../api/api_user';
-import { BaseNotif, BaseGlobal, BaseRespon, ORDER_STATUS_KEYS } from '../../../base/base_global';
-import { onSessionEnd } from '../../../base/session';
+import { BaseNotif, ORDER_STATUS_KEYS, ResponHolder } from '../../../base/base_global';
+import { fetchReply, Runs, runLoad, type LoadDef } from '../../../base/loader';
+import { onSessionEnd, Session } from '../../../base/session';
 import { ResKontak, type Contact } from '../../../model/kontak/res_kontak';
 import { ResOrderList } from '../../../model/order/res_order_list';
 import { ResUser } from '../../../model/users/res_user';
-import { Runs } from '../../home/subview/runs';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The status of the order list whose reply carries the counts of every status. */
 export const ALL_ORDERS = 'PESANAN_SEMUA';
@@ -24,14 +24,8 @@ export interface DataUser {
   phoneVerif: string;
 }
 
-function sessionValue(key: string): string {
-  const v: unknown = BaseGlobal.data.get(key);
-  return typeof v === 'string' ? v : '';
-}
-
 /** The account side's data: the shop's contacts, the order-status counts and the member record. */
-class AccountState {
-  private readonly respon = new BaseRespon();
+class AccountState extends ResponHolder {
   /** The last member reply, merged key by key over the earlier ones. */
   readonly data = observable.map<string, unknown>();
   readonly dataUser = observable.map<keyof DataUser, DataUser[keyof DataUser]>();
@@ -42,6 +36,7 @@ class AccountState {
   private runs = new Runs();
 
   constructor() {
+    super();
     makeObservable<AccountState, 'setContacts' | 'setCounts' | 'setMember' | 'mergeBody'>(this, {
       setContacts: action,
       setCounts: action,
@@ -51,86 +46,45 @@ class AccountState {
     });
   }
 
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
-  }
-
-  _onLoading(): void {
-    this.respon.onLoading();
-  }
-  _onSuccess(): void {
-    this.respon.onSuccess();
-  }
-  _onError(): void {
-    this.respon.onError();
-  }
-
-  /** Never fails outward; every failure of the member record ends in the error flags. */
+  /** Never fails outward; every failure of the member record ends in the error flags. No pause. */
   getData = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
     this._onLoading();
-    try {
-      const token = sessionValue('token');
-      const userId = sessionValue('userId');
-      if (token === '' || userId === '') {
-        this._onError();
-        return;
-      }
-      const headers = { headers: ApiHeader.utama(token) };
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!ok || body.success !== true || !current()) return;
-          try {
-            this.setContacts(ResKontak.fromJson(body));
-          } catch {
-            // An unreadable contact list keeps the earlier one; the tab does not say.
-          }
-        },
-        ApiOther.contact,
-        headers,
-      );
-      if (!current()) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!ok || body.success !== true || !current()) return;
-          try {
-            this.setCounts(ResOrderList.fromJson(body));
-          } catch {
-            // A reply without its counts keeps the earlier ones.
-          }
-        },
-        ApiOrder.list(1, { status: ALL_ORDERS }),
-        headers,
-      );
-      if (!current()) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) return this._onError();
-          try {
-            if (typeof body.success !== 'boolean') throw new TypeError('reply has no flag "success"');
-            if (!body.success) return this._onError();
-            this.mergeBody(body);
-            this.setMember(ResUser.fromJson(body));
-            this._onSuccess();
-          } catch {
-            this._onError();
-          }
-        },
-        ApiUser.user(userId),
-        headers,
-      );
-    } catch {
-      if (current()) this._onError();
-    }
+    await runLoad(this.runs, this.load, (o) => {
+      if (o.kind === 'failed') return this._onError();
+      this.setMember(o.value);
+      this._onSuccess();
+    });
   };
+
+  private readonly load: LoadDef<ResUser> = {
+    label: 'akun',
+    url: async (current) => {
+      if (!Session.signedIn) return null;
+      // The contacts and the counts: a failure or an unreadable reply keeps the earlier ones; the tab does not say.
+      await this.side(ApiOther.contact, current, (body) => this.setContacts(ResKontak.fromJson(body)));
+      if (!current()) return null;
+      await this.side(ApiOrder.list(1, { status: ALL_ORDERS }), current, (body) => this.setCounts(ResOrderList.fromJson(body)));
+      return ApiUser.user(Session.userId);
+    },
+    // The body is merged even when the model then rejects it.
+    read: (body) => {
+      this.mergeBody(body);
+      return ResUser.fromJson(body);
+    },
+    pause: false,
+    success: 'error',
+    log: false,
+  };
+
+  private async side(url: string, current: () => boolean, apply: (body: JsonMap) => void): Promise<void> {
+    const reply = await fetchReply(url);
+    if (!reply?.ok || reply.body.success !== true || !current()) return;
+    try {
+      apply(reply.body);
+    } catch {
+      // kept as it was
+    }
+  }
 
   private setContacts(reply: ResKontak): void {
     const { contact, social_media, ecommerce, location } = reply.data;
@@ -173,4 +127,5 @@ class AccountState {
 }
 
 export const SubApi = new AccountState();
+registerReset('account data', () => SubApi.reset());
 onSessionEnd(() => SubApi.reset());

@@ -10,7 +10,7 @@ interface Row {
   onTap: () => void;
 }
 
-const open = (route: string) => () => void Nav.to(route);
+const open = (route: '/profil_card' | '/profil_password' | '/voucher' | '/alamat') => () => void Nav.to(route);
 
 const ROWS: readonly Row[] = [
   { title: 'Kartuku', subtitle: 'Detail kartu member', onTap: open('/profil_card') },

@@ -6,8 +6,7 @@ import { makeProduk, makeProdukHomeReply, makeProdukListReply } from '../../../m
 import { makePromo, makePromoListReply } from '../../../model/fixtures/promo';
 import { makeStore, makeStoreReply } from '../../../model/fixtures/stores';
 import { makeUser, makeUserReply } from '../../../model/fixtures/users';
-import { FakePath } from '../testing/fake_path';
-import { resetHome } from './home_reset';
+import { fakeShop, type FakeShop } from '../../../testing/fake_shop';
 import { SubApi } from './sub_api';
 import { SubApi as SubApiAkun } from '../../account/subview/sub_api';
 import { SubProdukBaru, SubProdukBeli, SubProdukDilihat } from './sub_produk';
@@ -18,18 +17,18 @@ import { SubStore } from './sub_store';
 const KEY = Settings.apiKey;
 const API = new URL(`${Settings.shopOrigin}/api`).pathname;
 
-let path: FakePath;
+let path: FakeShop;
 
-function shopWith(stores: unknown = makeStoreReply()): FakePath {
+function shopWith(stores: unknown = makeStoreReply()): FakeShop {
   return path
-    .on(`${API}/stores`, { body: stores })
-    .on(`${API}/promotions`, { body: makePromoListReply() })
-    .on(`${API}/products`, { body: makeProdukListReply() })
-    .on(`${API}/users/u-1`, { body: makeUserReply({ data: makeUser({ store_id: 'str-0002' }) }) });
+    .answer(`${API}/stores`, { json: stores })
+    .answer(`${API}/promotions`, { json: makePromoListReply() })
+    .answer(`${API}/products`, { json: makeProdukListReply() })
+    .answer(`${API}/users/u-1`, { json: makeUserReply({ data: makeUser({ store_id: 'str-0002' }) }) });
 }
 
 function homeList(...ids: string[]) {
-  return { body: makeProdukHomeReply({ data: ids.map((id) => makeProduk({ id })) }) };
+  return { json: makeProdukHomeReply({ data: ids.map((id) => makeProduk({ id })) }) };
 }
 
 function signIn() {
@@ -51,15 +50,13 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The account tab's load has its own tests; here it only has to be started for a member.
   accountLoad = vi.spyOn(SubApiAkun, 'getData').mockResolvedValue(undefined);
-  resetHome();
-  path = new FakePath();
+  path = fakeShop();
   for (const name of ['product_new', 'product_promotion', 'product_random', 'product_seen', 'product_buy']) {
-    path.on(`${API}/home/${name}`, homeList(`${name}-1`));
+    path.answer(`${API}/home/${name}`, homeList(`${name}-1`));
   }
 });
 
 afterEach(() => {
-  path.restore();
   vi.useRealTimers();
 });
 
@@ -69,7 +66,7 @@ describe('the home load', () => {
     const load = SubApi.getData();
     expect(SubApi.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
-    expect([SubApi.isLoading, path.sent.length]).toEqual([true, 0]);
+    expect([SubApi.isLoading, path.requests.length]).toEqual([true, 0]);
     await vi.advanceTimersByTimeAsync(1);
     expect([SubApi.isLoading, SubApi.isError]).toEqual([false, false]);
     expect(SubProdukPopuler.isLoading).toBe(true);
@@ -107,7 +104,7 @@ describe('the home load', () => {
     void SubApi.getData();
     await settle();
     expect(path.paths()).toEqual(expected);
-    expect(new Set(path.sent.map((r) => r.authorization))).toEqual(new Set([auth]));
+    expect(new Set(path.requests.map((r) => r.headers.authorization))).toEqual(new Set([auth]));
     expect(accountLoad).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 
@@ -133,8 +130,8 @@ describe('the store id of a section request', () => {
     if (signedIn) signIn();
     shopWith();
     let first = true;
-    path.on(`${API}/stores`, () => {
-      const reply = first ? { status: 500, body: { success: false, message: 'down' } } : { body: makeStoreReply() };
+    path.answer(`${API}/stores`, () => {
+      const reply = first ? { status: 500, json: { success: false, message: 'down' } } : { json: makeStoreReply() };
       first = false;
       return reply;
     });
@@ -155,8 +152,8 @@ describe('the store id of a section request', () => {
     await settle();
     expect(new URL(path.paths().find((p) => p.includes('promotions')) ?? '', 'http://x').searchParams.get('store_id')).toBe('str-0007');
 
-    path.sent.length = 0;
-    path.on(`${API}/stores`, { status: 500, body: { success: false, message: 'down' } });
+    path.requests.length = 0;
+    path.answer(`${API}/stores`, { status: 500, json: { success: false, message: 'down' } });
     void SubApi.getData();
     await settle();
     expect(new URL(path.paths().find((p) => p.includes('promotions')) ?? '', 'http://x').searchParams.get('store_id')).toBe('');
@@ -167,7 +164,7 @@ describe('overlapping loads', () => {
   it("drops the older run's reply when a newer run has started", async () => {
     shopWith();
     BaseGlobal.storeId = 'str-0001';
-    const held = path.hold(`${API}/home/product_new`, (url) => homeList(`new-of-${url.searchParams.get('store_id')}`));
+    const held = path.hold(`${API}/home/product_new`, (req) => homeList(`new-of-${req.query.get('store_id')}`));
     void SubProdukBaru.getData();
     await vi.advanceTimersByTimeAsync(1000);
     expect(held.waiting).toBe(1);
@@ -186,7 +183,7 @@ describe('overlapping loads', () => {
   it('keeps the carousel of the newer run when the older reply comes last', async () => {
     shopWith();
     BaseGlobal.storeId = 'str-0001';
-    const held = path.hold(`${API}/promotions`, (url) => ({ body: makePromoListReply({ data: [makePromo({ id: `promo-${url.searchParams.get('store_id')}` })] }) }));
+    const held = path.hold(`${API}/promotions`, (req) => ({ json: makePromoListReply({ data: [makePromo({ id: `promo-${req.query.get('store_id')}` })] }) }));
     void SubSlider.getData();
     await vi.advanceTimersByTimeAsync(1000);
     BaseGlobal.storeId = 'str-0002';

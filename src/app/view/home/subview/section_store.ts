@@ -1,10 +1,22 @@
 import { ApiOther } from '../../../api/api_other';
-import { ApiService } from '../../../api/api_service';
+import type { JsonMap } from '../../../api/api_service';
 import { ApiUser } from '../../../api/api_user';
 import { BaseGlobal } from '../../../base/base_global';
+import { fetchReply } from '../../../base/loader';
+import { Session } from '../../../base/session';
 import { ResStore } from '../../../model/stores/res_stores';
 import { ResUser } from '../../../model/users/res_user';
-import { homeHeaders, sessionUserId } from './home_request';
+
+async function lookUp(url: string, label: string, read: (body: JsonMap) => string): Promise<string> {
+  const reply = await fetchReply(url);
+  if (!reply?.ok) return '';
+  try {
+    return read(reply.body);
+  } catch (e) {
+    console.log(`${label}: ${String(e)}`);
+    return '';
+  }
+}
 
 /**
  * The "store_id" of one section request: the current store, else the member's own store, else
@@ -13,34 +25,7 @@ import { homeHeaders, sessionUserId } from './home_request';
  */
 export async function sectionStoreId(): Promise<string> {
   if (BaseGlobal.storeId !== '') return BaseGlobal.storeId;
-  let found = '';
-  const userId = sessionUserId();
-  if (userId !== '') {
-    await ApiService.get(
-      (ok, _message, body) => {
-        if (!ok) return;
-        try {
-          found = ResUser.fromJson(body).data.store_id;
-        } catch (e) {
-          console.log(`store of member: ${String(e)}`);
-        }
-      },
-      ApiUser.user(userId),
-      homeHeaders(),
-    );
-    return found;
-  }
-  await ApiService.get(
-    (ok, _message, body) => {
-      if (!ok) return;
-      try {
-        found = ResStore.fromJson(body).data.filter((s) => s.default === 1).at(-1)?.id ?? '';
-      } catch (e) {
-        console.log(`default store: ${String(e)}`);
-      }
-    },
-    ApiOther.stores(),
-    homeHeaders(),
-  );
-  return found;
+  const userId = Session.userId;
+  if (userId !== '') return lookUp(ApiUser.user(userId), 'store of member', (body) => ResUser.fromJson(body).data.store_id);
+  return lookUp(ApiOther.stores(), 'default store', (body) => ResStore.fromJson(body).data.filter((s) => s.default === 1).at(-1)?.id ?? '');
 }

@@ -1,31 +1,25 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseRespon } from '../../../base/base_global';
+import { ResponHolder } from '../../../base/base_global';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { SubApi as SubApiAkun } from '../../account/subview/sub_api';
-import { sessionToken } from './home_request';
-import { Runs } from './runs';
+import { Session } from '../../../base/session';
+import { Runs } from '../../../base/loader';
 import { SubProdukBaru, SubProdukBeli, SubProdukDilihat, SubProdukDisukai, SubProdukPromosi } from './sub_produk';
 import { SubProdukPopuler } from './sub_populer';
 import { SubSlider } from './sub_slider';
 import { SubStore } from './sub_store';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The home load: the current store, then every section loader. The flags are the home tab's panel. */
-class HomeState {
-  readonly respon = new BaseRespon();
+class HomeState extends ResponHolder {
   /** Once a load got past its start, later loads no longer show the tab's loading panel. */
   hasSuccess = false;
   private runs = new Runs();
 
   constructor() {
+    super();
     makeObservable<HomeState, 'passed'>(this, { hasSuccess: observable, passed: action, reset: action });
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
   }
 
   /** Started when the tab is shown, on pull to refresh and after a store pick; never fails. */
@@ -40,7 +34,7 @@ class HomeState {
       await SubStore.getStore();
       // A newer load has its own store step and starts the sections itself.
       if (!this.runs.isCurrent(run)) return;
-      if (sessionToken() !== '') void SubApiAkun.getData();
+      if (Session.token !== '') void SubApiAkun.getData();
       for (const load of [
         SubSlider.getData,
         () => SubProdukBaru.getData(),
@@ -71,3 +65,4 @@ class HomeState {
 }
 
 export const SubApi = new HomeState();
+registerReset('home', () => SubApi.reset());

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NewBrand, NewCategory } from '../../../model/produk/res_produk_list';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The brand and category tiles of the latest product list (home strips, their pages, the filters). */
 class DataState {
@@ -21,3 +22,4 @@ class DataState {
 }
 
 export const SubData = new DataState();
+registerReset('home tiles', () => SubData.reset());

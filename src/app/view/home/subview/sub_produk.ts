@@ -1,13 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiProduk } from '../../../api/api_produk';
-import { ApiService } from '../../../api/api_service';
-import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/session';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { Runs, runLoad, type LoadDef } from '../../../base/loader';
+import { onSessionEnd, Session } from '../../../base/session';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
-import { homeHeaders, isSuccess, sessionToken } from './home_request';
-import { Runs } from './runs';
 import { sectionStoreId } from './section_store';
+import { registerReset } from '../../../base/reset_registry';
 
 export interface SectionDef {
   /** The home list below the REST base, such as "home/product_new". */
@@ -23,34 +20,24 @@ export interface SectionDef {
 export class SubProdukSection {
   listProduk: ProdukHome[] = [];
   private runs = new Runs();
+  private readonly load: LoadDef<ProdukHome[]>;
 
   constructor(readonly def: SectionDef) {
     makeObservable<SubProdukSection, 'setList'>(this, { listProduk: observable.ref, setList: action, clear: action });
+    this.load = {
+      label: def.api,
+      // A guest asks nothing for the member's lists; a failure keeps the list as it is.
+      url: async () => (def.memberOnly && Session.token === '' ? null : ApiProduk.list(def.api, 1, { store_id: await sectionStoreId() })),
+      read: (body) => ResProdukHome.fromJson(body).data,
+      codes: { request: def.loaderCode, reply: def.replyCode },
+      recordStale: true,
+    };
   }
 
   async getData(): Promise<void> {
-    const run = this.runs.start();
-    try {
-      await CustomDelay.close();
-      await BaseFunc.checkInternet();
-      if (!this.runs.isCurrent(run) || (this.def.memberOnly && sessionToken() === '')) return;
-      const storeId = await sectionStoreId();
-      if (!this.runs.isCurrent(run)) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!ok || !isSuccess(body) || !this.runs.isCurrent(run)) return;
-          try {
-            this.setList(ResProdukHome.fromJson(body).data);
-          } catch (e) {
-            this.record(e, this.def.replyCode);
-          }
-        },
-        ApiProduk.list(this.def.api, 1, { store_id: storeId }),
-        homeHeaders(),
-      );
-    } catch (e) {
-      this.record(e, this.def.loaderCode);
-    }
+    await runLoad(this.runs, this.load, (o) => {
+      if (o.kind === 'ok') this.setList(o.value);
+    });
   }
 
   /** Empties the list and drops any reply still on its way. */
@@ -62,11 +49,6 @@ export class SubProdukSection {
   private setList(list: readonly ProdukHome[]): void {
     this.listProduk = [...list];
   }
-
-  private record(e: unknown, code: number | null): void {
-    if (code !== null) BaseFunc.error(String(e), code);
-    else console.log(`${this.def.api}: ${String(e)}`);
-  }
 }
 
 export const SubProdukBaru = new SubProdukSection({ api: 'home/product_new', loaderCode: 34, replyCode: 33, memberOnly: false });
@@ -74,6 +56,9 @@ export const SubProdukPromosi = new SubProdukSection({ api: 'home/product_promot
 export const SubProdukDisukai = new SubProdukSection({ api: 'home/product_random', loaderCode: 38, replyCode: 37, memberOnly: false });
 export const SubProdukDilihat = new SubProdukSection({ api: 'home/product_seen', loaderCode: null, replyCode: 39, memberOnly: true });
 export const SubProdukBeli = new SubProdukSection({ api: 'home/product_buy', loaderCode: null, replyCode: null, memberOnly: true });
+registerReset('home sections', () => {
+  for (const s of [SubProdukBaru, SubProdukPromosi, SubProdukDisukai, SubProdukDilihat, SubProdukBeli]) s.clear();
+});
 
 // The next person on the phone must not see what the previous member viewed or bought.
 onSessionEnd(() => {

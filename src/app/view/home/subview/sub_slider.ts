@@ -1,71 +1,44 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiPromo } from '../../../api/api_promo';
-import { ApiService } from '../../../api/api_service';
-import { BaseFunc } from '../../../base/base_func';
-import { BaseRespon } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { ResponHolder } from '../../../base/base_global';
+import { Runs, runLoad, type LoadDef, type LoadOutcome } from '../../../base/loader';
 import { ResPromoList, type Datum as Promo } from '../../../model/promo/res_promo_list';
-import { homeHeaders, isSuccess } from './home_request';
-import { Runs } from './runs';
 import { sectionStoreId } from './section_store';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The carousel shows at most this many promotions. */
 export const SLIDER_MAX = 10;
 
+const LOAD: LoadDef<Promo[]> = {
+  label: 'slider',
+  url: async () => ApiPromo.list({ query: { store_id: await sectionStoreId() } }),
+  read: (body) => ResPromoList.fromJson(body).data,
+  codes: { reply: 31, request: 32 },
+  recordStale: true,
+};
+
 /** The promotions of the home carousel and its loading, empty and error flags. */
-class SliderState {
+class SliderState extends ResponHolder {
   listPromo: Promo[] = [];
-  readonly respon = new BaseRespon();
   private runs = new Runs();
 
   constructor() {
+    super();
     makeObservable<SliderState, 'apply'>(this, { listPromo: observable.ref, apply: action, reset: action });
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   /** Also the carousel's retry action. */
   getData = async (): Promise<void> => {
-    const run = this.runs.start();
     this.respon.onLoading();
-    try {
-      await CustomDelay.close();
-      await BaseFunc.checkInternet();
-      if (!this.runs.isCurrent(run)) return;
-      const storeId = await sectionStoreId();
-      if (!this.runs.isCurrent(run)) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!this.runs.isCurrent(run)) return;
-          if (!ok || !isSuccess(body)) {
-            this.respon.onError();
-            return;
-          }
-          try {
-            this.apply(ResPromoList.fromJson(body).data);
-          } catch (e) {
-            BaseFunc.error(String(e), 31);
-            this.respon.onError();
-          }
-        },
-        ApiPromo.list({ query: { store_id: storeId } }),
-        homeHeaders(),
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 32);
-      if (this.runs.isCurrent(run)) this.respon.onError();
-    }
+    await runLoad(this.runs, LOAD, (o) => this.apply(o));
   };
 
-  private apply(list: readonly Promo[]): void {
+  private apply(outcome: LoadOutcome<Promo[]>): void {
+    if (outcome.kind === 'failed') {
+      this.respon.onError();
+      return;
+    }
+    const list = outcome.value;
     this.listPromo = list.slice(0, SLIDER_MAX);
     if (list.length === 0) this.respon.onEmpty();
     else this.respon.onSuccess();
@@ -79,3 +52,4 @@ class SliderState {
 }
 
 export const SubSlider = new SliderState();
+registerReset('home slider', () => SubSlider.reset());

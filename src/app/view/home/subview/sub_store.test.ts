@@ -1,26 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { Clock } from '../../../base/clock';
 import { Settings } from '../../../base/settings';
 import { makeStore } from '../../../model/fixtures/stores';
-import { FakePath, type FakeReply } from '../testing/fake_path';
-import { resetHome } from './home_reset';
+import { fakeShop, type FakeShop, type FakeReply } from '../../../testing/fake_shop';
 import { SubStore } from './sub_store';
 
 const STORES = `${new URL(`${Settings.shopOrigin}/api`).pathname}/stores`;
 const bandung = makeStore({ id: 'str-0001', name: 'Sorvel Bandung', default: 1 });
 const jakarta = makeStore({ id: 'str-0002', name: 'Sorvel Jakarta', default: 0 });
-const list = (...stores: unknown[]): FakeReply => ({ body: { success: true, message: 'Success', data: stores } });
+const list = (...stores: unknown[]): FakeReply => ({ json: { success: true, message: 'Success', data: stores } });
 
-let path: FakePath;
+let path: FakeShop;
 beforeEach(() => {
   Clock.setScale(0);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetHome();
-  path = new FakePath();
+  path = fakeShop();
 });
-afterEach(() => path.restore());
 
 interface Row {
   name: string;
@@ -68,7 +65,7 @@ const rows: Row[] = [
   {
     name: 'a failing list changes nothing',
     stored: 'str-0002',
-    reply: { status: 500, body: { success: false, message: 'Server error' } },
+    reply: { status: 500, json: { success: false, message: 'Server error' } },
     before: { storeId: 'str-0001', storeName: 'Sorvel Bandung', totalStore: 2 },
     storeId: 'str-0001',
     storeName: 'Sorvel Bandung',
@@ -78,7 +75,7 @@ const rows: Row[] = [
   {
     name: 'a list with "success" false changes nothing',
     stored: '',
-    reply: { body: { success: false, message: 'Tidak ada', data: [bandung] } },
+    reply: { json: { success: false, message: 'Tidak ada', data: [bandung] } },
     storeId: '',
     storeName: '',
     totalStore: 1,
@@ -94,7 +91,7 @@ describe('the store step', () => {
       SubStore.storeName = before.storeName;
       SubStore.totalStore = before.totalStore;
     }
-    path.on(STORES, reply);
+    path.answer(STORES, reply);
     await SubStore.getStore();
     await BaseFunc.settled();
     expect({ storeId: BaseGlobal.storeId, storeName: SubStore.storeName, totalStore: SubStore.totalStore, pref: await BaseFunc.getPref('storeId') }).toEqual({
@@ -108,7 +105,7 @@ describe('the store step', () => {
   it('records error 29 and keeps the store when the reply does not read', async () => {
     BaseGlobal.storeId = 'str-0001';
     SubStore.storeName = 'Sorvel Bandung';
-    path.on(STORES, list({ ...bandung, default: 'ya' }));
+    path.answer(STORES, list({ ...bandung, default: 'ya' }));
     await SubStore.getStore();
     await BaseFunc.settled();
     expect([BaseGlobal.storeId, SubStore.storeName]).toEqual(['str-0001', 'Sorvel Bandung']);
@@ -116,7 +113,7 @@ describe('the store step', () => {
   });
 
   it('records error 30 when no reply comes', async () => {
-    path.on(STORES, () => Promise.reject(new Error('offline')));
+    path.answer(STORES, () => Promise.reject(new Error('offline')));
     await SubStore.getStore();
     await BaseFunc.settled();
     expect(await BaseFunc.getPref('message')).toMatch(/^\[Sorvel\]\[#30\]/);

@@ -1,14 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiOther } from '../../../api/api_other';
-import { ApiService } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
-import { CustomDelay } from '../../../helper/custom_delay';
+import { Runs, runLoad, type LoadDef } from '../../../base/loader';
 import { ResStore, type Datum as Store } from '../../../model/stores/res_stores';
-import { homeHeaders, isSuccess } from './home_request';
-import { Runs } from './runs';
+import { registerReset } from '../../../base/reset_registry';
 
 export const STORE_PREF = 'storeId';
+
+const LOAD: LoadDef<{ stores: readonly Store[]; stored: string }> = {
+  label: 'store',
+  url: () => ApiOther.stores(),
+  read: async (body) => ({ stores: ResStore.fromJson(body).data, stored: await BaseFunc.getPref(STORE_PREF) }),
+  codes: { reply: 29, request: 30 },
+  recordStale: true,
+};
 
 /** The current store of the shop: its id lives in `BaseGlobal.storeId`, its name and the count here. */
 class StoreState {
@@ -22,28 +28,9 @@ class StoreState {
 
   /** Loads the store list and makes the stored store (else the default one) current; never fails. */
   async getStore(): Promise<void> {
-    const run = this.runs.start();
-    try {
-      await CustomDelay.close();
-      await BaseFunc.checkInternet();
-      if (!this.runs.isCurrent(run)) return;
-      await ApiService.get(
-        async (ok, _message, body) => {
-          if (!ok || !isSuccess(body) || !this.runs.isCurrent(run)) return;
-          try {
-            const stores = ResStore.fromJson(body).data;
-            const stored = await BaseFunc.getPref(STORE_PREF);
-            if (this.runs.isCurrent(run)) this.apply(stores, stored);
-          } catch (e) {
-            BaseFunc.error(String(e), 29);
-          }
-        },
-        ApiOther.stores(),
-        homeHeaders(),
-      );
-    } catch (e) {
-      BaseFunc.error(String(e), 30);
-    }
+    await runLoad(this.runs, LOAD, (o) => {
+      if (o.kind === 'ok') this.apply(o.value.stores, o.value.stored);
+    });
   }
 
   private apply(stores: readonly Store[], stored: string): void {
@@ -71,3 +58,4 @@ class StoreState {
 }
 
 export const SubStore = new StoreState();
+registerReset('home store', () => SubStore.reset());

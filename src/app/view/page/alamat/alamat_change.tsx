@@ -26,7 +26,7 @@ const TYPED: ReadonlyArray<{ key: TypedField; label: string }> = [
 
 /** "/alamat_change": adds an address (no parameters) or edits the one its parameters carry. */
 const AlamatChange = observer(function AlamatChange() {
-  const page = usePage();
+  const page = usePage('/alamat_change');
   const [s] = useState(() => {
     const ui: FormUi = {
       choice: (message, onCancel, onSubmit) => CustomDialog.choice(message, onCancel, onSubmit, { textCancel: 'Batal', textSubmit: 'Ya' }),

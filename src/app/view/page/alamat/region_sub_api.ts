@@ -7,6 +7,7 @@ import { ResDesa } from '../../../model/alamat/res_desa';
 import { ResKabupaten } from '../../../model/alamat/res_kabupaten';
 import { ResKecamatan } from '../../../model/alamat/res_kecamatan';
 import { ResProvinsi } from '../../../model/alamat/res_provinsi';
+import { registerReset } from '../../../base/reset_registry';
 
 export type Level = 'province' | 'regency' | 'district' | 'village';
 
@@ -101,3 +102,4 @@ class RegionState {
 }
 
 export const SubApi = new RegionState();
+registerReset('regions', () => SubApi.reset());

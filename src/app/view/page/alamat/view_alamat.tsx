@@ -11,7 +11,7 @@ import { PullRefresh } from '../../../widget/pull_refresh';
 import { AlamatIcon } from './alamat_icons';
 import { ALAMAT_EMPTY, alamatText, openForm, ViewAlamatState, type Alamat, type AlamatUi, type MenuChoice } from './view_alamat_state';
 import './alamat.css';
-import { useNextPage } from '../../product/subview/use_next_page';
+import { useNextPage } from '../../../widget/use_next_page';
 
 /**
  * The address list; "/alamat" manages it, the order page picks from it inside its "Alamat" sheet.

@@ -20,7 +20,7 @@ import { CustomImage } from '../../../widget/custom_image';
 import { CustomPage } from '../../../widget/custom_page';
 import { Icon } from '../../../widget/icons';
 import { useCloseOverlay } from '../../../widget/overlay_context';
-import { useNextPage } from '../../product/subview/use_next_page';
+import { useNextPage } from '../../../widget/use_next_page';
 
 /** A picker sheet: its title centred, a close icon that hands nothing back, the list below. */
 function SheetFrame({ title, children }: { title: string; children: ReactNode }): ReactElement {

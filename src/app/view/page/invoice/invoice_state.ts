@@ -11,6 +11,7 @@ import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../ba
 import { FAILED } from '../../../base/texts';
 import { ResInvoiceDetail } from '../../../model/invoice/res_invoice_detail';
 import { ResStore } from '../../../model/stores/res_stores';
+import { registerReset } from '../../../base/reset_registry';
 
 export { FAILED };
 
@@ -115,13 +116,15 @@ class InvoiceState {
           return this.hide(await this.received(id, reply));
         } catch (e) {
           BaseFunc.error(String(e), 52);
-          return this.hide(failed);
+          return { ...this.hide(failed), unclear: true };
         }
       },
       noReply: (e) => {
         BaseFunc.error(String(e), 53);
         return this.hide(failed);
       },
+      // Without a clear answer the shop may have taken the receipt: its invoice decides.
+      reload: () => this.getData(id),
     });
 
   private async received(id: string, { ok, body }: SubmitReply): Promise<SubmitOutcome> {
@@ -169,3 +172,4 @@ class InvoiceState {
 }
 
 export const SubApi = new InvoiceState();
+registerReset('invoice', () => SubApi.reset());

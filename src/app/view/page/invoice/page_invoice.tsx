@@ -16,7 +16,7 @@ export { SubApi };
 
 /** "/invoice": one sale invoice of the member. */
 const PageInvoice = observer(function PageInvoice() {
-  const page = usePage();
+  const page = usePage('/invoice');
   const id = page.param('id');
 
   useEffect(() => {

@@ -7,6 +7,5 @@ import { Nav } from '../../../base/navigator';
  */
 export function moveTo(id: string, model: string): void {
   console.log(`m: ${model}, id: ${id}`);
-  const { name, params } = pageOf(model, id);
-  void Nav.to(name, params);
+  void Nav.to(...pageOf(model, id));
 }

@@ -12,7 +12,7 @@ import './subview/order_detail.css';
 
 /** "/order_detail": one sale order, completed and placed here, then followed to payment and invoice. */
 const OrderDetail = observer(function OrderDetail() {
-  const page = usePage();
+  const page = usePage('/order_detail');
   const [state] = useState(() => new OrderDetailState(page.param('id'), page.param('isHome', 'false'), page, orderPickers));
 
   useEffect(() => {

@@ -12,8 +12,6 @@ export const ORDER_TABS = [
   { title: 'Batal', status: 'PESANAN_DIBATALKAN' },
 ] as const;
 
-export type OrderTabTitle = (typeof ORDER_TABS)[number]['title'];
-
 const STATUS_OF: ReadonlyMap<string, string> = new Map(ORDER_TABS.map((t) => [t.title, t.status]));
 
 /** The status code of a tab title; undefined for a text that names no tab. */

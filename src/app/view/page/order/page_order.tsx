@@ -12,7 +12,7 @@ const SWIPE_PX = 60;
 /** "/order": the member's orders in one tab per status. */
 const PageOrder = observer(function PageOrder() {
   const page = usePage();
-  const menu = useParam('menu');
+  const menu = useParam('/order', 'menu');
   const [tabs] = useState(() => {
     const c = Nav.put(new IndexController(), page);
     c.openOn(menu);

@@ -1,8 +1,7 @@
 import { action, makeObservable } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiOrder } from '../../../api/api_order';
-import { ApiService, type JsonMap } from '../../../api/api_service';
-import { BaseGlobal, BaseNotif, ORDER_STATUS_KEYS } from '../../../base/base_global';
+import { BaseNotif, ORDER_STATUS_KEYS } from '../../../base/base_global';
+import { fetchBody } from '../../../base/loader';
 import { onSessionEnd } from '../../../base/session';
 import { Nav } from '../../../base/navigator';
 import { ResOrderList, type Datum as Order, type Recapitulation } from '../../../model/order/res_order_list';
@@ -12,19 +11,6 @@ import { statusOf } from './order_tabs';
 export type { Order };
 
 export const ORDERS_EMPTY = 'Pesanan masih kosong';
-
-// The callback may run twice (the error body, then {}); the body it delivered last counts.
-async function fetchBody(url: string): Promise<JsonMap | undefined> {
-  let kept: JsonMap | undefined;
-  await ApiService.get(
-    (_ok, _message, body) => {
-      kept = body;
-    },
-    url,
-    { headers: ApiHeader.utama(BaseGlobal.data.get('token') ?? '') },
-  );
-  return kept;
-}
 
 /** Replaces the account's status badges by the counts of one order-list reply. */
 export function writeOrderCounts(r: Recapitulation): void {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BaseGlobal } from '../../../base/base_global';
 import { Nav } from '../../../base/navigator';
+import { usePage } from '../../../base/page_context';
 import { GridFixedHeightView } from '../../../helper/grid_fixed_height_view';
 import { GridViewFixedHeight } from '../../../helper/grid_view_fixed_height';
 import { CustomItemFavorit } from '../../../item/custom_item_favorit';
@@ -17,10 +18,9 @@ const TILE = 280;
 
 /** "/favorit": the member's favourite products, each with its remove button. */
 const PageFavorit = observer(function PageFavorit() {
+  const page = usePage();
   const [state] = useState(() => new PageFavoritState(CustomDialog.normal));
-  useEffect(() => {
-    void SubApi.getFavorit();
-  }, []);
+  useEffect(() => state.watch(page), [state, page]);
 
   const list = SubApi.listFavorit;
   return (
@@ -41,7 +41,7 @@ const PageFavorit = observer(function PageFavorit() {
                 <GridFixedHeightView
                   delegate={new GridViewFixedHeight(BaseGlobal.itemAxis, 8, 8, TILE)}
                   count={list.length}
-                  renderItem={(i) => CustomItemFavorit.list(list, i, (p) => void state.onRemove(p))}
+                  renderItem={(i) => CustomItemFavorit.list(list, i, (p) => void state.onRemove(p), state.guard.busy)}
                 />
               </div>
             </PullRefresh>

@@ -119,7 +119,7 @@ const ViewPayment = observer(function ViewPayment({ id, page, guard }: { id: str
 
 /** "/payment": the invoice of one sale order and its payment channels. */
 const PagePayment = observer(function PagePayment() {
-  const page = usePage();
+  const page = usePage('/payment');
   const id = page.param('id');
   const [guard] = useState(() => new Guard());
   useEffect(() => {

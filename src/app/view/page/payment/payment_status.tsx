@@ -10,7 +10,7 @@ import './payment.css';
 
 /** "/payment_status": how the payment of one order stands; closes with true. */
 const PaymentStatus = observer(function PaymentStatus() {
-  const page = usePage();
+  const page = usePage('/payment_status');
   const id = page.param('id');
   useEffect(() => {
     const dropBack = Nav.onBack(() => {

@@ -28,7 +28,7 @@ export function watchCheckout(page: PageInstance): { onAddress(url: string): voi
 
 /** "/payment_webview": a provider's checkout page inside the app. */
 export default function PaymentWebview() {
-  const page = usePage();
+  const page = usePage('/payment_webview');
   const url = page.param('url');
   const host = useRef<HTMLDivElement>(null);
   const allowed = isWebPage(url);

@@ -7,8 +7,8 @@ import './page_produk.css';
 
 /** "/produk": the whole catalogue (api "products") or all products of one home list, under a title. */
 export default function PageProduk() {
-  const title = useParam('title', 'Produk');
-  const api = useParam('api', 'home/product_promotion');
+  const title = useParam('/produk', 'title', 'Produk');
+  const api = useParam('/produk', 'api', 'home/product_promotion');
   return (
     <main className="page-produk" aria-label={title} data-api={api}>
       <header className="page-produk__bar">

@@ -22,7 +22,7 @@ const GREY = '#9E9E9E';
 
 /** "/produk_detail": one product with the cart, chat, share, favourite and add-to-cart actions. */
 const ProdukDetail = observer(function ProdukDetail() {
-  const page = usePage();
+  const page = usePage('/produk_detail');
   const produkId = page.param('produk_id');
   const [state] = useState(() => new ProdukDetailState(produkId));
 
@@ -78,6 +78,7 @@ const ProdukDetail = observer(function ProdukDetail() {
           aria-pressed={state.liked}
           data-liked={state.liked}
           style={{ transform: `scale(${state.buttonScale})` }}
+          disabled={state.guard.busy}
           onClick={() => void state.toggleFavorit()}
         >
           <span className="produk-fab__heart" style={{ background: state.liked ? RED : GREY, mask: heart, WebkitMask: heart }} />

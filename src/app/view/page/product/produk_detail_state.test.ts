@@ -8,23 +8,22 @@ import { makeBuyUrl, makeProdukDetail, makeProdukReply } from '../../../model/fi
 import { makeCartReply } from '../../../model/fixtures/cart';
 import { snackbars } from '../../../widget/custom_notif';
 import { PlatformShare } from '../../../../platform/share';
-import { FakePath, type FakeReply } from '../../home/testing/fake_path';
+import { fakeShop, type FakeShop, type FakeReply } from '../../../testing/fake_shop';
 import { LINK_COPIED, NOT_READY, produkChatParams, produkLink, ProdukDetailState } from './produk_detail_state';
 
 const ID = 'prd-0012';
 const DETAIL = `/api/products/${ID}`;
 const WISH = `/api/wishlists/${ID}`;
-let path: FakePath;
+let path: FakeShop;
 
 beforeEach(() => {
   Clock.setScale(0);
-  path = new FakePath();
+  path = fakeShop();
   Nav.setRoutes(['/produk_detail', '/chat', '/login', '/cart'].map((name) => ({ name, page: null })));
   void Nav.to('/produk_detail', { produk_id: ID });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  path.restore();
   PlatformShare.replace(undefined);
 });
 
@@ -39,8 +38,8 @@ const shown = () => snackbars.current && { message: snackbars.current.message, s
 const shownAll = () => [snackbars.current, ...snackbars.waiting.map((w) => w.notice)].flatMap((n) => (n ? [{ message: n.message, success: n.success }] : []));
 const top = () => Nav.current && { name: Nav.current.name, params: { ...Nav.current.params } };
 
-async function loaded(reply: FakeReply = { body: makeProdukReply() }): Promise<ProdukDetailState> {
-  path.on(DETAIL, reply);
+async function loaded(reply: FakeReply = { json: makeProdukReply() }): Promise<ProdukDetailState> {
+  path.answer(DETAIL, reply);
   const s = new ProdukDetailState(ID);
   await s._getData();
   return s;
@@ -49,8 +48,8 @@ async function loaded(reply: FakeReply = { body: makeProdukReply() }): Promise<P
 describe('loading the product', () => {
   it('fills the page from a successful reply and grows the button back', async () => {
     signIn();
-    path.on('/api/shopping_carts', { body: makeCartReply({ total_qty: 12 }) });
-    const s = await loaded({ body: makeProdukReply({ data: makeProdukDetail({ is_wishlist: true }) }) });
+    path.answer('/api/shopping_carts', { json: makeCartReply({ total_qty: 12 }) });
+    const s = await loaded({ json: makeProdukReply({ data: makeProdukDetail({ is_wishlist: true }) }) });
     expect({ loading: s.loading, error: s.error, loaded: s.loaded, liked: s.liked, hasLinks: s.hasLinks, scale: s.buttonScale }).toEqual({
       loading: false,
       error: false,
@@ -62,24 +61,24 @@ describe('loading the product', () => {
     expect(s.buyUrls.map((b) => b.caption)).toEqual(['Tokopedia']);
     expect(s.record?.id).toBe(ID);
     expect(path.paths()).toContain(`/api/products/${ID}?api_key=${encodeURIComponent(Settings.apiKey)}`);
-    expect(path.sent.find((r) => r.path.startsWith(DETAIL))?.authorization).toBe('Bearer  tok-1');
+    expect(path.requests.find((r) => r.path.startsWith(DETAIL))?.headers.authorization).toBe('Bearer  tok-1');
     expect(BaseNotif.cart).toBe(12);
   });
 
   it('a guest asks with the bare header, and a reply without is_wishlist keeps the heart grey', async () => {
     const data = makeProdukDetail({ buy_urls: [] });
     delete data.is_wishlist;
-    const s = await loaded({ body: makeProdukReply({ data }) });
+    const s = await loaded({ json: makeProdukReply({ data }) });
     expect(s.liked).toBe(false);
     expect(s.hasLinks).toBe(false);
-    expect(path.sent.find((r) => r.path.startsWith(DETAIL))?.authorization).toBe('Bearer  ');
+    expect(path.requests.find((r) => r.path.startsWith(DETAIL))?.headers.authorization).toBe('Bearer  ');
   });
 
   it.each([
-    { name: 'an error status', reply: { status: 500, body: { success: false, message: 'boom' } } },
-    { name: '"success" false', reply: { body: makeProdukReply({ success: false }) } },
-    { name: '"success" that is not a flag', reply: { body: makeProdukReply({ success: 'true' }) } },
-    { name: 'a body the model rejects', reply: { body: makeProdukReply({ random_products: undefined }) } },
+    { name: 'an error status', reply: { status: 500, json: { success: false, message: 'boom' } } },
+    { name: '"success" false', reply: { json: makeProdukReply({ success: false }) } },
+    { name: '"success" that is not a flag', reply: { json: makeProdukReply({ success: 'true' }) } },
+    { name: 'a body the model rejects', reply: { json: makeProdukReply({ random_products: undefined }) } },
   ])('$name shows the error panel and keeps the button and bar away', async ({ reply }) => {
     const s = await loaded(reply);
     s.onScroll(true);
@@ -94,7 +93,7 @@ describe('loading the product', () => {
   });
 
   it('a closed page ignores a reply that comes late', async () => {
-    const held = path.hold(DETAIL, () => ({ body: makeProdukReply() }));
+    const held = path.hold(DETAIL, () => ({ json: makeProdukReply() }));
     const s = new ProdukDetailState(ID);
     const run = s._getData();
     await vi.waitFor(() => expect(held.waiting).toBe(1));
@@ -106,12 +105,12 @@ describe('loading the product', () => {
 });
 
 function dropDetail(): void {
-  path.on(DETAIL, () => Promise.reject(new TypeError('Failed to fetch')));
+  path.answer(DETAIL, () => Promise.reject(new TypeError('Failed to fetch')));
 }
 
 describe('the floating button follows the scrolling', () => {
   it('shrinks while loading, grows on a scroll up, shrinks on any other scroll', async () => {
-    path.on(DETAIL, { body: makeProdukReply() });
+    path.answer(DETAIL, { json: makeProdukReply() });
     const s = new ProdukDetailState(ID);
     s.start();
     expect(s.buttonScale).toBe(0);
@@ -138,7 +137,7 @@ describe('chat about the product', () => {
 
   it('the app bar says "Data belum siap" to a member before the product has loaded, and opens the chat after', async () => {
     signIn();
-    path.on(DETAIL, { status: 500, body: {} });
+    path.answer(DETAIL, { status: 500, json: {} });
     const s = new ProdukDetailState(ID);
     await s.chatAppbar();
     expect(shown()).toEqual({ message: NOT_READY, success: false });
@@ -170,7 +169,7 @@ describe('a guest is sent to the sign-in', () => {
 
   it('a member reaches the cart and the chat', async () => {
     signIn();
-    path.on('/api/shopping_carts', { body: makeCartReply() });
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
     const s = await loaded();
     await s.openCart();
     expect(top()?.name).toBe('/cart');
@@ -183,10 +182,10 @@ describe('the favourite toggle', () => {
   beforeEach(() => signIn());
 
   it('two successes in a row bring the heart back, each with its green message', async () => {
-    path.on('/api/shopping_carts', { body: makeCartReply() });
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
     const s = await loaded();
     const answers = ['Ditambahkan ke favorit', 'Dihapus dari favorit'];
-    path.on(WISH, () => ({ body: { success: true, message: answers.shift() ?? '' } }));
+    path.answer(WISH, () => ({ json: { success: true, message: answers.shift() ?? '' } }));
     await s.toggleFavorit();
     expect(s.liked).toBe(true);
     await s.toggleFavorit();
@@ -195,33 +194,46 @@ describe('the favourite toggle', () => {
       { message: 'Ditambahkan ke favorit', success: true },
       { message: 'Dihapus dari favorit', success: true },
     ]);
-    expect(path.sent.filter((r) => r.path === WISH).map((r) => r.authorization)).toEqual(['Bearer  tok-1', 'Bearer  tok-1']);
+    expect(path.requests.filter((r) => r.path === WISH).map((r) => r.headers.authorization)).toEqual(['Bearer  tok-1', 'Bearer  tok-1']);
+  });
+
+  it('a second tap while the toggle runs sends nothing, so the shop never toggles twice', async () => {
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
+    const s = await loaded();
+    const held = path.hold(WISH, () => ({ json: { success: true, message: 'Ditambahkan ke favorit' } }));
+    const first = s.toggleFavorit();
+    await vi.waitFor(() => expect(held.waiting).toBe(1));
+    expect(s.guard.busy).toBe(true);
+    await s.toggleFavorit();
+    held.release();
+    await first;
+    expect([path.requests.filter((r) => r.path === WISH).length, s.liked, s.guard.busy]).toEqual([1, true, false]);
   });
 
   it.each([
-    { name: 'an error status', reply: { status: 500, body: { success: false, message: 'x' } } },
-    { name: '"success" false', reply: { body: { success: false, message: 'Gagal' } } },
+    { name: 'an error status', reply: { status: 500, json: { success: false, message: 'x' } } },
+    { name: '"success" false', reply: { json: { success: false, message: 'Gagal' } } },
   ])('$name changes nothing and says nothing', async ({ reply }) => {
-    path.on('/api/shopping_carts', { body: makeCartReply() });
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
     const s = await loaded();
-    path.on(WISH, reply);
+    path.answer(WISH, reply);
     await s.toggleFavorit();
     expect(s.liked).toBe(false);
     expect(shownAll()).toEqual([]);
   });
 
   it('a dropped connection says "Terjadi kesalahan"', async () => {
-    path.on('/api/shopping_carts', { body: makeCartReply() });
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
     const s = await loaded();
-    path.on(WISH, () => Promise.reject(new TypeError('Failed to fetch')));
+    path.answer(WISH, () => Promise.reject(new TypeError('Failed to fetch')));
     await s.toggleFavorit();
     expect(s.liked).toBe(false);
     expect(shown()).toEqual({ message: 'Terjadi kesalahan', success: false });
   });
 
   it('the end of the session drops the heart', async () => {
-    path.on('/api/shopping_carts', { body: makeCartReply() });
-    path.on(DETAIL, { body: makeProdukReply({ data: makeProdukDetail({ is_wishlist: true }) }) });
+    path.answer('/api/shopping_carts', { json: makeCartReply() });
+    path.answer(DETAIL, { json: makeProdukReply({ data: makeProdukDetail({ is_wishlist: true }) }) });
     const s = new ProdukDetailState(ID);
     s.start();
     await vi.waitFor(() => expect(s.liked).toBe(true));
@@ -258,8 +270,8 @@ describe('sharing', () => {
 });
 
 it('a product without links has no "Tersedia juga di"', async () => {
-  const s = await loaded({ body: makeProdukReply({ data: makeProdukDetail({ buy_urls: [] }) }) });
+  const s = await loaded({ json: makeProdukReply({ data: makeProdukDetail({ buy_urls: [] }) }) });
   expect(s.hasLinks).toBe(false);
-  const withLinks = await loaded({ body: makeProdukReply({ data: makeProdukDetail({ buy_urls: [makeBuyUrl(), makeBuyUrl({ id: 'b2', caption: 'Shopee' })] }) }) });
+  const withLinks = await loaded({ json: makeProdukReply({ data: makeProdukDetail({ buy_urls: [makeBuyUrl(), makeBuyUrl({ id: 'b2', caption: 'Shopee' })] }) }) });
   expect(withLinks.buyUrls.map((b) => b.caption)).toEqual(['Tokopedia', 'Shopee']);
 });

@@ -4,23 +4,24 @@ import { ApiProduk } from '../../../api/api_produk';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseApi } from '../../../base/base_api';
 import { BaseFunc } from '../../../base/base_func';
-import { onSessionEnd } from '../../../base/session';
+import type { RouteParamsOf } from '../../../base/base_route';
+import { onSessionEnd, Session } from '../../../base/session';
 import { FuncFormat } from '../../../base/func_format';
 import { Nav } from '../../../base/navigator';
-import { CustomDelay } from '../../../helper/custom_delay';
 import { ResProduk, type BuyUrl, type Data } from '../../../model/produk/res_produk';
 import { CustomNotif } from '../../../widget/custom_notif';
 import { BaseApp } from '../../../../base/base_app';
 import { PlatformShare } from '../../../../platform/share';
-import { promoHeaders as authHeaders, Runs, successOf } from '../promo/promo_request';
+import { Runs, runLoad, textMessage, type LoadDef } from '../../../base/loader';
+import { Guard, submit } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { encodeComponent } from '../../../../base/well_formed';
 
-const FAILED = 'Terjadi kesalahan';
 export const NOT_READY = 'Data belum siap';
 export const LINK_COPIED = 'Link produk disalin';
 
 /** The chat parameters that make the product the pending attachment of the next message. */
-export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sale_price'>): Record<string, string> {
+export function produkChatParams(d: Pick<Data, 'id' | 'name' | 'image_url' | 'sale_price'>): RouteParamsOf<'/chat'> {
   return { id: d.id, data: [d.name, d.image_url, FuncFormat.rupiah(d.sale_price)].join('&&'), type: 'products', status: '1' };
 }
 
@@ -55,6 +56,8 @@ export class ProdukDetailState {
   buttonScale = 1;
   reply: ResProduk | null = null;
   record: Data | null = null;
+  /** The heart's toggle, one at a time. */
+  readonly guard = new Guard();
   private runs = new Runs();
   private unsubscribe: (() => void) | null = null;
 
@@ -107,32 +110,22 @@ export class ProdukDetailState {
   }
 
   _getData = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
     this._onLoading();
-    try {
-      await CustomDelay.close();
-      if (!current()) return;
+    await runLoad(this.runs, this.load, (o) => {
+      if (o.kind === 'failed') this._onError();
+      else this.applyReply(o.value.body, o.value.reply);
+    });
+  };
+
+  private readonly load: LoadDef<{ body: JsonMap; reply: ResProduk }> = {
+    label: 'produk',
+    url: () => {
       void BaseApi.cart();
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          try {
-            if (!ok || !successOf(body)) {
-              this._onError();
-              return;
-            }
-            this.applyReply(body, ResProduk.fromJson(body));
-          } catch {
-            this._onError();
-          }
-        },
-        ApiProduk.detail(this.produkId),
-        authHeaders(),
-      );
-    } catch {
-      if (current()) this._onError();
-    }
+      return ApiProduk.detail(this.produkId);
+    },
+    read: (body) => ({ body, reply: ResProduk.fromJson(body) }),
+    success: 'error',
+    log: false,
   };
 
   private applyReply(body: JsonMap, reply: ResProduk): void {
@@ -164,24 +157,20 @@ export class ProdukDetailState {
 
   /** The floating heart: the server toggles the wishlist entry, the heart follows a successful reply. */
   toggleFavorit = async (): Promise<void> => {
-    try {
-      if (!(await memberOrLogin())) return;
-      await ApiService.patch(
-        (ok, _message, body) => {
-          if (!ok || body.success !== true) return;
-          _snackbar({ message: typeof body.message === 'string' ? body.message : FAILED, status: true });
-          this.flipLiked();
-        },
-        authHeaders().headers,
-        ApiFavorit.change(this.produkId),
-      );
-    } catch {
-      _snackbar({ message: FAILED });
-    }
+    if (this.guard.busy || !(await memberOrLogin())) return;
+    // The shop's request is a toggle: a second tap while the first runs would undo it.
+    await submit({
+      guard: this.guard,
+      dialog: false,
+      send: (cb) => ApiService.patch(cb, Session.headers(), ApiFavorit.change(this.produkId)),
+      outcome: ({ ok, body }) =>
+        ok && body.success === true ? { message: textMessage(body) ?? FAILED, success: true, pause: false, after: () => this.flipLiked() } : null,
+      noReply: () => ({ message: FAILED, success: false, pause: false }),
+    });
   };
 
   /** The chat parameters, or null until the product has loaded. */
-  chatParams(): Record<string, string> | null {
+  chatParams(): RouteParamsOf<'/chat'> | null {
     return this.record ? produkChatParams(this.record) : null;
   }
 

@@ -39,7 +39,7 @@ const ProfilPassword = observer(function ProfilPassword() {
           );
         })}
       </div>
-      <footer className="profil-form__bottom">{CustomButton.flat(() => void state.confirm(), 'Simpan')}</footer>
+      <footer className="profil-form__bottom">{CustomButton.flat(() => void state.confirm(), 'Simpan', { disabled: state.guard.busy })}</footer>
     </main>
   );
 });

@@ -1,59 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
-import { onSessionEnd } from '../../../base/session';
+import { onSessionEnd, Session } from '../../../base/session';
 import { Clock } from '../../../base/clock';
 import { Nav } from '../../../base/navigator';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
 import { passwordProblem, ProfilPasswordState } from './profil_password_state';
+import { scriptedShop, type FakeShop, type Scripted } from '../../../testing/fake_shop';
+import { storedMember } from '../../../testing/session';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  auth: string | undefined;
-}
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
 function answer(...answers: Answer[]): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    const auth = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
-    sent.push({ method: init.method ?? 'GET', path: new URL(url).pathname, body, auth });
-    const a = answers.shift() ?? { status: 404, body: {} };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...answers);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: typeof r.body === 'string' ? r.json : r.body, auth: r.headers.authorization }));
 
 let snackbar: ReturnType<typeof vi.fn<(message: string) => void>>;
 let ended: number;
 let stopListening: () => void;
 beforeEach(async () => {
   Clock.setScale(0);
-  sent = [];
   ended = 0;
   stopListening = onSessionEnd(() => ended++);
   Nav.setRoutes(['/main_home', '/login', '/profil_password'].map((name) => ({ name, page: null })));
   snackbar = vi.fn<(message: string) => void>();
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation(snackbar);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await BaseFunc.setPref('token', 'tok-1');
-  await BaseFunc.setPref('userId', 'usr-1');
-  BaseGlobal.data.set('token', 'tok-1');
-  BaseGlobal.data.set('userId', 'usr-1');
-  BaseGlobal.data.set('deviceToken', 'dev-1');
+  await storedMember();
   BaseGlobal.indexPage = 3;
   void Nav.to('/main_home');
   void Nav.to('/profil_password');
 });
 afterEach(() => {
+  vi.useRealTimers();
   stopListening();
-  PlatformHttp.useFetch();
 });
 
 const names = () => Nav.stack.map((p) => p.name);
@@ -88,11 +72,16 @@ describe('the device-side checks, first failure wins', () => {
 
   it('a refusal sends nothing and shows its message after the pause', async () => {
     answer();
+    vi.useFakeTimers();
+    Clock.setScale(1);
     const s = filled('Abcdef', 'aBCDEF');
-    await s._submit();
+    const done = s._submit();
+    // The pause before the check, then the pause before the snackbar.
+    await vi.advanceTimersByTimeAsync(1500);
     expect(snackbar).not.toHaveBeenCalled();
-    await settle();
-    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(sent()).toEqual([]);
     expect(snackbar.mock.calls.map((c) => c[0])).toEqual(['Kata sandi baru Anda harus berbeda dengan kata sandi yang lama.']);
     expect(names()).toEqual(['/main_home', '/profil_password']);
   });
@@ -107,10 +96,10 @@ describe('a change the shop accepts', () => {
     answer({ body: { error: false, message: 'Kata sandi berhasil diubah' } });
     await filled()._submit();
 
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { method: 'POST', path: '/api/changepassword', body: { old_password: 'rahasia123', new_password: 'baru45678' }, auth: 'Bearer  tok-1' },
     ]);
-    expect(Object.keys(sent[0].body as object)).toEqual(['old_password', 'new_password']);
+    expect(Object.keys(sent()[0].body as object)).toEqual(['old_password', 'new_password']);
     expect(await prefs()).toEqual(['', '']);
     expect(ended).toBe(1);
     expect(BaseGlobal.data.size).toBe(0);
@@ -145,7 +134,7 @@ describe('a change that fails keeps the page, the session and the typed texts', 
     expect(snackbar.mock.calls.map((c) => c[0])).toEqual(shown);
     expect(await prefs()).toEqual(['tok-1', 'usr-1']);
     expect(ended).toBe(0);
-    expect(BaseGlobal.data.get('token')).toBe('tok-1');
+    expect(Session.token).toBe('tok-1');
     expect(names()).toEqual(['/main_home', '/profil_password']);
     expect(s.fields.old.controller.text).toBe('rahasia123');
   });
@@ -160,7 +149,7 @@ describe('the question and the guard', () => {
     answer({ body: { error: true, message: 'x' } });
     await filled().confirm();
     await settle();
-    expect(sent).toHaveLength(requests);
+    expect(sent()).toHaveLength(requests);
     expect(snackbar).toHaveBeenCalledTimes(requests);
   });
 
@@ -168,7 +157,7 @@ describe('the question and the guard', () => {
     answer({ body: { error: true, message: 'Kata sandi lama salah' } }, { body: { error: true, message: 'again' } });
     const s = filled();
     await Promise.all([s._submit(), s._submit()]);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('each eye shows only its own field', () => {

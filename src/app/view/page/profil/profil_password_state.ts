@@ -1,17 +1,18 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
-import { ApiService, type JsonMap } from '../../../api/api_service';
+import { ApiService } from '../../../api/api_service';
 import { ApiUser } from '../../../api/api_user';
 import { BaseGlobal } from '../../../base/base_global';
 import { Session } from '../../../base/session';
 import { Nav } from '../../../base/navigator';
-import { CustomDelay } from '../../../helper/custom_delay';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import { CustomNotif } from '../../../widget/custom_notif';
-import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
+import { BaseFunc } from '../../../base/base_func';
+import { Feedback } from '../../../base/feedback';
+import { textMessage } from '../../../base/loader';
+import { Guard, submit } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { FocusNode, TextController } from '../../../widget/text_controller';
 
-export const FAILED = 'Terjadi kesalahan';
+/** The error record the request path writes for a reply handler that failed. */
+const REQUEST_PATH_CODE = 1;
 export const PASSWORD_QUESTION = 'Apakah Anda yakin akan merubah kata sandi?';
 
 export type PasswordField = 'old' | 'new' | 'confirm';
@@ -25,10 +26,6 @@ export function passwordProblem(old: string, next: string, confirm: string): str
   if (next !== confirm) return 'Konfirmasi kata sandi Anda tidak sama.';
   if (next.toLowerCase() === old.toLowerCase()) return 'Kata sandi baru Anda harus berbeda dengan kata sandi yang lama.';
   return null;
-}
-
-function messageOf(body: JsonMap): string | undefined {
-  return typeof body.message === 'string' ? body.message : undefined;
 }
 
 async function signOut(): Promise<void> {
@@ -59,13 +56,11 @@ class Field {
 /** "/profil_password": three masked fields and the change, which signs the member out when it succeeds. */
 export class ProfilPasswordState {
   readonly fields: Record<PasswordField, Field> = { old: new Field(), new: new Field(), confirm: new Field() };
-  dialog: ProgressDialog | null = null;
-  /** One change at a time: the progress dialog can be closed while the request runs. */
-  submitting = false;
+  /** One change at a time (the progress dialog can be closed while the request runs); "Simpan" shows it. */
+  readonly guard = new Guard();
   private readonly listeners: IReactionDisposer[];
 
   constructor() {
-    makeObservable<ProfilPasswordState, 'setSubmitting'>(this, { submitting: observable, setSubmitting: action });
     this.listeners = Object.values(this.fields).map((f) =>
       reaction(
         () => f.focus.hasFocus,
@@ -74,62 +69,40 @@ export class ProfilPasswordState {
     );
   }
 
-  private setSubmitting(on: boolean): void {
-    this.submitting = on;
-  }
-
   /** "Simpan": asks first; only "Ya" goes on. */
   confirm = async (): Promise<void> => {
-    if (this.submitting) return;
-    if ((await CustomDialog.normal(PASSWORD_QUESTION)) === true) await this._submit();
+    if (this.guard.busy) return;
+    if ((await Feedback.ask(PASSWORD_QUESTION)) === true) await this._submit();
   };
 
+  /** The texts are checked after the pause, under the progress dialog; one change at a time. */
   _submit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    const dialog = CustomDialog.loading();
-    this.dialog = dialog;
-    void dialog.show();
-    try {
-      await CustomDelay.close();
-      const old = this.fields.old.controller.text;
-      const next = this.fields.new.controller.text;
-      const problem = passwordProblem(old, next, this.fields.confirm.controller.text);
-      if (problem !== null) {
-        void this._hide(problem);
-        return;
-      }
-      const token = BaseGlobal.data.get('token') ?? '';
-      await ApiService.post((ok, _message, body) => this.onReply(ok, body), ApiUser.updatePassword(), {
-        body: { old_password: old, new_password: next },
-        headers: ApiHeader.utama(token),
-      });
-    } catch {
-      void this._hide();
-    } finally {
-      this.setSubmitting(false);
-    }
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
+      send: (cb) => {
+        const old = this.fields.old.controller.text;
+        const next = this.fields.new.controller.text;
+        const problem = passwordProblem(old, next, this.fields.confirm.controller.text);
+        if (problem !== null) return { message: problem, success: false };
+        return ApiService.post(cb, ApiUser.updatePassword(), { body: { old_password: old, new_password: next }, headers: Session.headers() });
+      },
+      outcome: ({ ok, body }) => {
+        // A reply without the flag fails its handler: recorded as the request path records one, then told.
+        if (ok && typeof body.error !== 'boolean') {
+          BaseFunc.error(FAILED, REQUEST_PATH_CODE);
+          return { message: FAILED, success: false };
+        }
+        if (!ok || body.error === true) return { message: textMessage(body) ?? FAILED, success: false };
+        // Nothing said: the device signs out as soon as the dialog is down.
+        return { message: null, success: true, pause: false, after: signOut };
+      },
+      noReply: () => ({ message: FAILED, success: false }),
+    });
   };
-
-  private async onReply(ok: boolean, body: JsonMap): Promise<void> {
-    if (ok && typeof body.error !== 'boolean') throw new TypeError('reply has no flag "error"');
-    if (!ok || body.error === true) {
-      void this._hide(messageOf(body));
-      return;
-    }
-    this.dialog?.dismiss();
-    await signOut();
-  }
-
-  /** Takes the dialog down, waits the pause, then says what went wrong. */
-  async _hide(message?: string): Promise<void> {
-    this.dialog?.dismiss();
-    await CustomDelay.close();
-    CustomNotif.snackbar(message ?? FAILED);
-  }
 
   dispose(): void {
     for (const off of this.listeners) off();
-    this.dialog?.dismiss();
+    this.guard.dispose();
   }
 }

@@ -5,6 +5,7 @@ import { Nav } from '../../../base/navigator';
 import { RemoveGlow } from '../../../helper/remove_glow';
 import { CustomAppbar } from '../../../widget/custom_appbar';
 import { CustomButton } from '../../../widget/custom_button';
+import { CustomDialog } from '../../../widget/custom_dialog';
 import { CustomImage } from '../../../widget/custom_image';
 import { CustomTextField } from '../../../widget/custom_text_field';
 import { SubApi } from '../../account/subview/sub_api';
@@ -19,7 +20,7 @@ const Initial = observer(function Initial() {
 
 /** "/profil_ubah" ("Ubah Profil"): name and address of the member record. */
 const ProfilUbah = observer(function ProfilUbah() {
-  const [state] = useState(() => new ProfilUbahState());
+  const [state] = useState(() => new ProfilUbahState(CustomDialog.choice));
   useEffect(() => () => state.dispose(), [state]);
   return (
     <main className="profil-form" aria-label="Ubah Profil">
@@ -45,7 +46,7 @@ const ProfilUbah = observer(function ProfilUbah() {
           {CustomTextField.normal(state.address, state.addressFocus, state.addressFocused, 'Alamat', { inputType: 'multiline', marginTop: 24 })}
         </div>
       </RemoveGlow>
-      <footer className="profil-form__bottom profil-form__bottom--raised">{CustomButton.flat(() => void state._submit(), 'Simpan')}</footer>
+      <footer className="profil-form__bottom profil-form__bottom--raised">{CustomButton.flat(() => void state._submit(), 'Simpan', { disabled: state.guard.busy })}</footer>
     </main>
   );
 });

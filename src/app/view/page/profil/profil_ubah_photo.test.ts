@@ -4,11 +4,11 @@ import { BaseGlobal } from '../../../base/base_global';
 import { Clock } from '../../../base/clock';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
 import { PlatformCropper } from '../../../../platform/image_cropper';
 import { PlatformImagePicker, type PictureSource } from '../../../../platform/image_picker';
 import { SubApi } from '../../account/subview/sub_api';
 import { ProfilUbahState } from './profil_ubah_state';
+import { fakeShop, type FakeShop } from '../../../testing/fake_shop';
 
 interface Upload {
   method: string;
@@ -16,18 +16,22 @@ interface Upload {
   parts: Array<[string, string, string, string]>;
 }
 
-let uploads: Upload[];
+let shop: FakeShop | undefined;
+/** The upload's reply: its text as it came, whatever the status. */
 function reply(text: string, status = 200): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const parts: Upload['parts'] = [];
-    if (init.body instanceof FormData) {
-      for (const [name, v] of init.body.entries()) {
-        if (typeof v !== 'string') parts.push([name, v.type, v.name, await v.text()]);
+  shop = fakeShop({ method: 'ANY', path: /^/, reply: () => ({ status, raw: text, contentType: 'text/plain' }) });
+}
+/** The uploads sent, with the file parts of each. */
+async function uploads(): Promise<Upload[]> {
+  return Promise.all(
+    (shop?.requests ?? []).map(async (r) => {
+      const parts: Upload['parts'] = [];
+      if (r.body instanceof FormData) {
+        for (const [name, v] of r.body.entries()) if (typeof v !== 'string') parts.push([name, v.type, v.name, await v.text()]);
       }
-    }
-    uploads.push({ method: init.method ?? 'GET', path: new URL(url).pathname, parts });
-    return new Response(text, { status });
-  });
+      return { method: r.method, path: r.path, parts };
+    }),
+  );
 }
 
 let said: Array<[string, boolean]>;
@@ -38,7 +42,6 @@ let picture: Blob | null;
 let cropped: File | null;
 beforeEach(() => {
   Clock.setScale(0);
-  uploads = [];
   said = [];
   records = [];
   picked = [];
@@ -55,7 +58,6 @@ beforeEach(() => {
   SubApi.dataUser.set('image', '');
 });
 afterEach(() => {
-  PlatformHttp.useFetch();
   PlatformImagePicker.replace(undefined);
   PlatformCropper.replace(undefined);
   SubApi.dataUser.clear();
@@ -75,7 +77,7 @@ it('the question maps "Gallery" and "Kamera" to their sources', async () => {
     onCancel(true);
   });
   picture = null;
-  await new ProfilUbahState().changePhoto();
+  await new ProfilUbahState(CustomDialog.choice).changePhoto();
   await Clock.delay(0);
   expect(choice).toHaveBeenCalledOnce();
   expect(picked).toEqual(['gallery', 'camera']);
@@ -85,7 +87,7 @@ it('uploads the cropped file as the one part "image" and shows the new photo at 
   reply(JSON.stringify({ success: true, message: 'Foto profil berhasil diubah', data: { image_url: 'https://shop.example/new.jpg' } }));
   const s = await change('camera');
   expect(picked).toEqual(['camera']);
-  expect(uploads).toEqual([{ method: 'POST', path: '/api/users/usr-1', parts: [['image', 'application/octet-stream', 'foto_1.jpg', 'jpeg-bytes']] }]);
+  expect(await uploads()).toEqual([{ method: 'POST', path: '/api/users/usr-1', parts: [['image', 'application/octet-stream', 'foto_1.jpg', 'jpeg-bytes']] }]);
   expect(s.avatar).toBe('https://shop.example/new.jpg');
   expect(reload).toHaveBeenCalledOnce();
   expect(said).toEqual([['Foto profil berhasil diubah', true]]);
@@ -115,6 +117,6 @@ it.each([
   if (cancel === 'picker') picture = null;
   else cropped = null;
   await change();
-  expect(uploads).toEqual([]);
+  expect(await uploads()).toEqual([]);
   expect(said).toEqual([]);
 });

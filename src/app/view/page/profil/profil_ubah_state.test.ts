@@ -3,37 +3,24 @@ import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { Clock } from '../../../base/clock';
 import { CustomNotif } from '../../../widget/custom_notif';
-import { PlatformHttp } from '../../../../platform/http';
 import { SubApi } from '../../account/subview/sub_api';
 import { ProfilUbahState } from './profil_ubah_state';
+import { scriptedShop, type FakeShop, type Scripted } from '../../../testing/fake_shop';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  auth: string | undefined;
-}
-type Answer = { status?: number; body: unknown } | 'drop';
+type Answer = Scripted;
 
-let sent: Sent[];
+let shop: FakeShop | undefined;
 function answer(...answers: Answer[]): void {
-  PlatformHttp.useFetch(async (url, init) => {
-    const headers = init.headers && !(init.headers instanceof Headers) && !Array.isArray(init.headers) ? init.headers : {};
-    const auth = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
-    sent.push({ method: init.method ?? 'GET', path: new URL(url).pathname, body, auth });
-    const a = answers.shift() ?? { status: 404, body: {} };
-    if (a === 'drop') throw new TypeError('Failed to fetch');
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200, headers: { 'Content-Type': 'application/json' } });
-  });
+  shop = scriptedShop(...answers);
 }
+/** What the app sent, as the assertions read it. */
+const sent = () => (shop?.requests ?? []).map((r) => ({ method: r.method, path: r.path, body: typeof r.body === 'string' ? r.json : r.body, auth: r.headers.authorization }));
 
 let said: Array<[string, boolean]>;
 let reload: ReturnType<typeof vi.spyOn>;
 let records: number[];
 beforeEach(() => {
   Clock.setScale(0);
-  sent = [];
   said = [];
   records = [];
   vi.spyOn(CustomNotif, 'snackbar').mockImplementation((m, o) => void said.push([m, o?.success ?? false]));
@@ -47,7 +34,6 @@ beforeEach(() => {
   SubApi.dataUser.set('image', 'https://shop.example/a.png');
 });
 afterEach(() => {
-  PlatformHttp.useFetch();
   SubApi.dataUser.clear();
 });
 
@@ -68,7 +54,7 @@ it('sends the two texts as they stand to the member, empty ones included', async
   s.name.setText('');
   s.address.setText('');
   await save(s);
-  expect(sent).toEqual([{ method: 'PUT', path: '/api/users/usr%2F1', body: { name: '', address: '' }, auth: 'Bearer  tok-1' }]);
+  expect(sent()).toEqual([{ method: 'PUT', path: '/api/users/usr%2F1', body: { name: '', address: '' }, auth: 'Bearer  tok-1' }]);
 });
 
 describe('what the member is told', () => {
@@ -100,5 +86,5 @@ it('a second tap while the save runs sends nothing more', async () => {
   answer({ body: { success: true, message: 'ok' } }, { body: { success: true, message: 'ok' } });
   const s = new ProfilUbahState();
   await Promise.all([s._submit(), s._submit()]);
-  expect(sent).toHaveLength(1);
+  expect(sent()).toHaveLength(1);
 });

@@ -1,19 +1,21 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { ApiHeader } from '../../../api/api_header';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { ApiUser } from '../../../api/api_user';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal } from '../../../base/base_global';
+import { Feedback } from '../../../base/feedback';
+import { Session } from '../../../base/session';
+import { Guard, submit, tellOutcome, type SubmitOutcome } from '../../../base/submit';
+import { FAILED } from '../../../base/texts';
 import { CustomDelay } from '../../../helper/custom_delay';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import { CustomNotif } from '../../../widget/custom_notif';
-import type { ProgressDialog } from '../../../widget/dialog/progress_dialog';
 import { FocusNode, TextController } from '../../../widget/text_controller';
 import { PlatformHttp } from '../../../../platform/http';
 import { PlatformImagePicker, type PictureSource } from '../../../../platform/image_picker';
 import { SubApi } from '../../account/subview/sub_api';
 
-export const FAILED = 'Terjadi kesalahan';
+/** A question with two answers, each calling its own handler. */
+export type TwoChoice = (message: string, onCancel: (value: true) => void, onSubmit: (value: true) => void, texts: { textCancel: string; textSubmit: string }) => Promise<void>;
+
+const FAILURE: SubmitOutcome = { message: FAILED, success: false };
 /** Error records of the save: a reply it could not read, and a request that failed outright. */
 export const CODE_SAVE_REPLY = 78;
 export const CODE_SAVE_REQUEST = 79;
@@ -60,20 +62,18 @@ export class ProfilUbahState {
   readonly addressFocus = new FocusNode();
   nameFocused = false;
   addressFocused = false;
-  dialog: ProgressDialog | null = null;
   avatar = '';
-  /** One save at a time: the progress dialog can be closed while the request runs. */
-  submitting = false;
+  /** One save or upload at a time (the progress dialog can be closed while it runs); "Simpan" shows it. */
+  readonly guard = new Guard();
   private readonly listeners: IReactionDisposer[];
 
-  constructor() {
-    makeObservable<ProfilUbahState, 'setFocused' | 'setSubmitting'>(this, {
+  /** `choice`: the two-choice dialog the page gives (the kit's). */
+  constructor(private readonly choice: TwoChoice = () => Promise.resolve()) {
+    makeObservable<ProfilUbahState, 'setFocused'>(this, {
       nameFocused: observable,
       addressFocused: observable,
       avatar: observable,
-      submitting: observable,
       setFocused: action,
-      setSubmitting: action,
       setAvatar: action,
     });
     this.listeners = [
@@ -96,51 +96,37 @@ export class ProfilUbahState {
     else this.addressFocused = f;
   }
 
-  private setSubmitting(on: boolean): void {
-    this.submitting = on;
-  }
-
   setAvatar(url: string): void {
     this.avatar = url;
   }
 
   /** "Simpan": the two texts as they stand; the shop decides what an empty one means. */
   _submit = async (): Promise<void> => {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    try {
-      const dialog = CustomDialog.loading();
-      this.dialog = dialog;
-      void dialog.show();
-      await CustomDelay.close();
-      const body = { name: this.name.text, address: this.address.text };
-      const userId = BaseGlobal.data.get('userId') ?? '';
-      const token = BaseGlobal.data.get('token') ?? '';
-      await ApiService.put(body, (ok, _message, reply) => this.onReply(ok, reply), ApiHeader.utama(token), ApiUser.user(userId), { messageList: true });
-    } catch (e) {
-      BaseFunc.error(String(e), CODE_SAVE_REQUEST);
-      void this._hide();
-    } finally {
-      this.setSubmitting(false);
-    }
+    await submit({
+      guard: this.guard,
+      pauseBefore: true,
+      send: (cb) => ApiService.put({ name: this.name.text, address: this.address.text }, cb, Session.headers(), ApiUser.user(Session.userId)),
+      outcome: ({ ok, body }) => {
+        let outcome: { message: string; success: boolean };
+        try {
+          outcome = saveOutcome(ok, body);
+        } catch (e) {
+          BaseFunc.error(String(e), CODE_SAVE_REPLY);
+          return FAILURE;
+        }
+        if (outcome.success) void SubApi.getData();
+        return outcome;
+      },
+      noReply: (e) => {
+        BaseFunc.error(String(e), CODE_SAVE_REQUEST);
+        return FAILURE;
+      },
+    });
   };
-
-  private onReply(ok: boolean, body: JsonMap): void {
-    let outcome: { message: string; success: boolean };
-    try {
-      outcome = saveOutcome(ok, body);
-    } catch (e) {
-      BaseFunc.error(String(e), CODE_SAVE_REPLY);
-      void this._hide();
-      return;
-    }
-    void this._hide(outcome);
-    if (outcome.success) void SubApi.getData();
-  }
 
   /** A tap on the avatar: where the new photo comes from. */
   changePhoto = async (): Promise<void> => {
-    await CustomDialog.choice(PHOTO_QUESTION, () => void this.pickFrom('camera'), () => void this.pickFrom('gallery'), {
+    await this.choice(PHOTO_QUESTION, () => void this.pickFrom('camera'), () => void this.pickFrom('gallery'), {
       textSubmit: 'Gallery',
       textCancel: 'Kamera',
     });
@@ -152,7 +138,7 @@ export class ProfilUbahState {
       picture = await PlatformImagePicker.picker.pick(source);
     } catch (e) {
       BaseFunc.error(String(e), CODE_PHOTO);
-      void this._hide();
+      await tellOutcome(FAILURE);
       return;
     }
     if (picture === null) return;
@@ -162,40 +148,33 @@ export class ProfilUbahState {
 
   /** The cropped photo as the one file part "image"; the reply alone decides, whatever the status. */
   _upload = async (file: File): Promise<void> => {
-    if (this.submitting) return;
-    this.setSubmitting(true);
-    const dialog = CustomDialog.loading();
-    this.dialog = dialog;
-    void dialog.show();
-    try {
-      const form = new FormData();
-      form.append('image', new Blob([file], { type: 'application/octet-stream' }), file.name.split('/').pop() ?? file.name);
-      const userId = BaseGlobal.data.get('userId') ?? '';
-      const token = BaseGlobal.data.get('token') ?? '';
-      const reply = await PlatformHttp.send({ method: 'POST', url: ApiUser.user(userId), headers: ApiHeader.utama(token), body: form });
-      const outcome = photoOutcome(reply.text);
-      if (outcome.success) {
-        this.setAvatar(outcome.imageUrl);
-        void SubApi.getData();
+    await this.guard.run(async () => {
+      const dialog = Feedback.progress();
+      this.guard.dialog = dialog;
+      void dialog.show();
+      let outcome: SubmitOutcome;
+      try {
+        const form = new FormData();
+        form.append('image', new Blob([file], { type: 'application/octet-stream' }), file.name.split('/').pop() ?? file.name);
+        const reply = await PlatformHttp.send({ method: 'POST', url: ApiUser.user(Session.userId), headers: Session.headers(), body: form });
+        const read = photoOutcome(reply.text);
+        if (read.success) {
+          this.setAvatar(read.imageUrl);
+          void SubApi.getData();
+        }
+        outcome = read;
+      } catch (e) {
+        BaseFunc.error(String(e), CODE_PHOTO);
+        outcome = FAILURE;
       }
-      void this._hide(outcome);
-    } catch (e) {
-      BaseFunc.error(String(e), CODE_PHOTO);
-      void this._hide();
-    } finally {
-      this.setSubmitting(false);
-    }
+      // The guard is free again once the reply is in; the snackbar follows on its own.
+      dialog.dismiss();
+      void tellOutcome(outcome);
+    });
   };
-
-  /** Takes the dialog down, waits the pause, then says how it went. */
-  async _hide({ message, success = false }: { message?: string; success?: boolean } = {}): Promise<void> {
-    this.dialog?.dismiss();
-    await CustomDelay.close();
-    CustomNotif.snackbar(message ?? FAILED, { success });
-  }
 
   dispose(): void {
     for (const off of this.listeners) off();
-    this.dialog?.dismiss();
+    this.guard.dispose();
   }
 }

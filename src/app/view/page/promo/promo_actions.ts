@@ -1,5 +1,7 @@
 import { BaseFunc } from '../../../base/base_func';
+import type { RouteParamsOf } from '../../../base/base_route';
 import { Nav } from '../../../base/navigator';
+import { FAILED } from '../../../base/texts';
 import { CustomNotif } from '../../../widget/custom_notif';
 import type { ResPromo } from '../../../model/promo/res_promo';
 import { BaseApp } from '../../../../base/base_app';
@@ -7,7 +9,6 @@ import { PlatformShare } from '../../../../platform/share';
 import { SubApi } from './subview/sub_api';
 import { encodeComponent } from '../../../../base/well_formed';
 
-const FAILED = 'Terjadi kesalahan';
 export const LINK_COPIED = 'Link promo disalin';
 
 /** The promotion page's red snackbar. */
@@ -32,7 +33,7 @@ export async function sharePromo(promoId: string): Promise<void> {
 }
 
 /** The chat parameters that make the promotion the pending attachment of the next message. */
-export function promoChatParams(promo: ResPromo): Record<string, string> {
+export function promoChatParams(promo: ResPromo): RouteParamsOf<'/chat'> {
   const d = promo.data;
   return { id: d.id, data: [d.name, d.image_url, d.description].join('&&'), type: 'promotions', status: '1' };
 }

@@ -14,7 +14,7 @@ import './promo.css';
 
 /** "/promo_detail": one promotion, its products and the store's products, with share and chat. */
 const PromoDetail = observer(function PromoDetail() {
-  const page = usePage();
+  const page = usePage('/promo_detail');
   const promoId = page.param('promo_id');
   const isTop = Nav.current === page;
 

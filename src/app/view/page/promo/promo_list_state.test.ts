@@ -78,13 +78,14 @@ describe('promotion list load', () => {
   it("a reload started meanwhile wins over the older run's reply", async () => {
     BaseGlobal.storeId = 'str-0001';
     const state = new PromoListState();
-    await shop.fail({ path: '/api/promotions', mode: 'delay', ms: 150 });
+    const held = shop.hold('/api/promotions');
     const slow = state._getData();
-    // Give the slow run time to send before the store changes under it.
-    await new Promise((r) => setTimeout(r, 30));
+    // The slow run has sent before the store changes under it.
+    await held.arrived;
     BaseGlobal.storeId = 'str-0002';
     await state._getData();
     const jakarta = state.list.map((p) => p.id);
+    held.release();
     await slow;
     expect(state.list.map((p) => p.id)).toEqual(jakarta);
     expect(state.list.every((p) => p.store_id === 'str-0002')).toBe(true);

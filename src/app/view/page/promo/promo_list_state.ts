@@ -1,30 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiPromo } from '../../../api/api_promo';
-import { ApiService } from '../../../api/api_service';
-import { BaseFunc } from '../../../base/base_func';
-import { BaseGlobal, BaseRespon } from '../../../base/base_global';
+import { BaseGlobal, ResponHolder } from '../../../base/base_global';
+import { Runs, runLoad, type LoadDef, type LoadOutcome } from '../../../base/loader';
 import { CustomDelay } from '../../../helper/custom_delay';
 import { ResPromoList, type Datum } from '../../../model/promo/res_promo_list';
-import { promoHeaders, Runs, successOf } from './promo_request';
+
+const LOAD: LoadDef<Datum[]> = {
+  label: 'promo list',
+  url: () => ApiPromo.list({ query: { store_id: BaseGlobal.storeId } }),
+  read: (body) => ResPromoList.fromJson(body).data,
+  success: 'error',
+  codes: { reply: 80, request: 81 },
+};
 
 /** The promotion list page's state: the current store's promotions and the page's three flags. */
-export class PromoListState {
+export class PromoListState extends ResponHolder {
   readonly list = observable.array<Datum>([], { deep: false });
-  readonly respon = new BaseRespon();
   private runs = new Runs();
 
   constructor() {
-    makeObservable<PromoListState, 'fill'>(this, { fill: action });
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
+    super();
+    makeObservable<PromoListState, 'apply'>(this, { apply: action });
   }
 
   _loading(): void {
@@ -40,41 +36,10 @@ export class PromoListState {
     this.respon.onEmpty();
   }
 
-  /** Runs when the page starts, on "Muat Ulang" and after a pull to refresh. */
+  /** Runs when the page starts, on "Muat Ulang" and after a pull to refresh; a reload started meanwhile owns the page. */
   _getData = async (): Promise<void> => {
-    const run = this.runs.start();
     this._loading();
-    await CustomDelay.close();
-    try {
-      await BaseFunc.checkInternet();
-      const url = ApiPromo.list({ query: { store_id: BaseGlobal.storeId } });
-      await ApiService.get(
-        (ok, _message, body) => {
-          // A reload started meanwhile owns the page now.
-          if (!this.runs.isCurrent(run)) return;
-          if (!ok) {
-            this._error();
-            return;
-          }
-          try {
-            if (!successOf(body)) {
-              this._error();
-              return;
-            }
-            this.fill(ResPromoList.fromJson(body).data);
-          } catch (e) {
-            BaseFunc.error(String(e), 80);
-            this._error();
-          }
-        },
-        url,
-        promoHeaders(),
-      );
-    } catch (e) {
-      if (!this.runs.isCurrent(run)) return;
-      BaseFunc.error(String(e), 81);
-      this._error();
-    }
+    await runLoad(this.runs, LOAD, (o) => this.apply(o));
   };
 
   /** Pull to refresh: one second, then the load takes over with its loading panel. */
@@ -88,7 +53,12 @@ export class PromoListState {
     this.runs.dropAll();
   }
 
-  private fill(data: readonly Datum[]): void {
+  private apply(outcome: LoadOutcome<Datum[]>): void {
+    if (outcome.kind === 'failed') {
+      this._error();
+      return;
+    }
+    const data = outcome.value;
     this.list.clear();
     if (data.length === 0) {
       this._empty();

@@ -8,7 +8,7 @@ import { PullRefresh } from '../../../widget/pull_refresh';
 import { PageSaleState, SALE_EMPTY, type Receipt } from './page_sale_state';
 import { StrukRow } from './struk_row';
 import './sale.css';
-import { useNextPage } from '../../product/subview/use_next_page';
+import { useNextPage } from '../../../widget/use_next_page';
 
 /** "/sale": the member's receipts from the shop's stores; a receipt opens its lines. */
 const PageSale = observer(function PageSale() {

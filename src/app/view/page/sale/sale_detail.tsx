@@ -14,7 +14,7 @@ export { SubApi };
 
 /** "/sale_detail": the lines of one store receipt. */
 const SaleDetail = observer(function SaleDetail() {
-  const page = usePage();
+  const page = usePage('/sale_detail');
   const id = page.param('id');
   const invoiceNumber = page.param('invoice_number');
 

@@ -6,6 +6,7 @@ import { onSessionEnd } from '../../../base/session';
 import { FAILED } from '../../../base/texts';
 import { ResTransaksiDetail, type Datum as ReceiptLine } from '../../../model/transaksi/res_transaksi_detail';
 import { SALE_EMPTY } from './page_sale_state';
+import { registerReset } from '../../../base/reset_registry';
 
 export type { ReceiptLine };
 
@@ -80,3 +81,4 @@ class SaleDetailState {
 }
 
 export const SubApi = new SaleDetailState();
+registerReset('sale receipt', () => SubApi.reset());

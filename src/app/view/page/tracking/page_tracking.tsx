@@ -12,7 +12,7 @@ export { SubApi };
 
 /** "/tracking": where the parcel of a sale invoice is. */
 const PageTracking = observer(function PageTracking() {
-  const page = usePage();
+  const page = usePage('/tracking');
   const id = page.param('id');
 
   useEffect(() => {

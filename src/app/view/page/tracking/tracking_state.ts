@@ -5,6 +5,7 @@ import { BaseRespon } from '../../../base/base_global';
 import { Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
 import { onSessionEnd } from '../../../base/session';
 import { FAILED } from '../../../base/texts';
+import { registerReset } from '../../../base/reset_registry';
 
 /** The courier's tracking on "/tracking", shared by every opening of the page. */
 class TrackingState {
@@ -69,3 +70,4 @@ class TrackingState {
 }
 
 export const SubApi = new TrackingState();
+registerReset('tracking', () => SubApi.reset());

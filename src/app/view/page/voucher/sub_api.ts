@@ -8,6 +8,7 @@ import { onSessionEnd, Session } from '../../../base/session';
 import { Guard, submit, type SubmitReply } from '../../../base/submit';
 import { FAILED } from '../../../base/texts';
 import { ResVoucher, type Datum as Voucher } from '../../../model/voucher/res_voucher';
+import { registerReset } from '../../../base/reset_registry';
 
 export { FAILED };
 export const NO_VOUCHER = 'Voucher belum tersedia';
@@ -111,3 +112,4 @@ class VoucherState {
 }
 
 export const SubApi = new VoucherState();
+registerReset('vouchers', () => SubApi.reset());

@@ -1,12 +1,12 @@
-import { ApiHeader } from '../../../api/api_header';
 import { ApiProduk } from '../../../api/api_produk';
-import { ApiService, type JsonMap } from '../../../api/api_service';
+import type { JsonMap } from '../../../api/api_service';
 import { SortBy, SortMode } from '../../../api/api_sort';
 import type { Query } from '../../../api/url_compose';
 import { BaseFunc } from '../../../base/base_func';
 import { BaseGlobal } from '../../../base/base_global';
 import { ResProdukHome, type Datum as ProdukHome } from '../../../model/produk/res_produk_home';
 import { ResProdukList, type Datum as Produk } from '../../../model/produk/res_produk_list';
+import { fetchBody } from '../../../base/loader';
 import { PAGE_ERROR, type PageOutcome } from '../../../base/paged_list';
 
 export const SEMUA_MEREK = 'Semua Merek';
@@ -46,17 +46,9 @@ export function nextPageOf(page: number, lastPage: number, count: number): numbe
 }
 
 // The callback may be called twice (an error reply, then the final word); the last body counts.
-async function fetchBody(url: string): Promise<JsonMap | undefined> {
+async function pageBody(url: string): Promise<JsonMap | undefined> {
   await BaseFunc.checkInternet();
-  let kept: JsonMap | undefined;
-  await ApiService.get(
-    (_ok, _message, body) => {
-      kept = body;
-    },
-    url,
-    { headers: ApiHeader.utama(BaseGlobal.data.get('token') ?? '') },
-  );
-  return kept;
+  return fetchBody(url);
 }
 
 function failed<T>(e: unknown, code: number | null): PageOutcome<T> {
@@ -70,7 +62,7 @@ export async function loadProdukPage(c: ProdukCriteria, page: number): Promise<P
   try {
     const query = produkQuery(c);
     console.log(`query produk: ${JSON.stringify(query)}`);
-    const reply = ResProdukList.fromJson(await fetchBody(ApiProduk.list(c.api, page, query)));
+    const reply = ResProdukList.fromJson(await pageBody(ApiProduk.list(c.api, page, query)));
     return {
       kind: 'page',
       items: reply.data,
@@ -88,7 +80,7 @@ export async function loadProdukPage(c: ProdukCriteria, page: number): Promise<P
 /** One page of a home list; the filter names stay as they are. */
 export async function loadProdukHomePage(api: string, page: number): Promise<PageOutcome<ProdukHome>> {
   try {
-    const reply = ResProdukHome.fromJson(await fetchBody(ApiProduk.list(api, page, HOME_QUERY)));
+    const reply = ResProdukHome.fromJson(await pageBody(ApiProduk.list(api, page, HOME_QUERY)));
     return { kind: 'page', items: reply.data, next: nextPageOf(page, reply.pagination.last_page, reply.data.length) };
   } catch (e) {
     return failed(e, 86);
@@ -99,7 +91,7 @@ export async function loadProdukHomePage(api: string, page: number): Promise<Pag
 export async function loadSearchPage(text: string, page: number): Promise<PageOutcome<Produk>> {
   try {
     const query = produkQuery({ cari: text, sort: '', merek: SEMUA_MEREK, kategori: SEMUA_KATEGORI });
-    const reply = ResProdukList.fromJson(await fetchBody(ApiProduk.list('products', page, query)));
+    const reply = ResProdukList.fromJson(await pageBody(ApiProduk.list('products', page, query)));
     return {
       kind: 'page',
       items: reply.data,

@@ -66,8 +66,8 @@ export const ViewFilter = observer(function ViewFilter({ labels, sort, merek, ka
         <Chips group="Kategori" values={state.categoryChips} chosen={state.kategori} onPick={state.setKategori} />
       </RemoveGlow>
       <div className="view-filter__bar">
-        {CustomButton.outlineIcon('refresh', reset, 40, 40, { label: 'Atur ulang filter', marginRight: 12 })}
-        <div className="view-filter__apply">{CustomButton.flat(() => close(state.result()), 'Tampilkan Produk', { height: 40 })}</div>
+        {CustomButton.outlineIcon('sync', reset, 40, 40, { label: 'Atur ulang filter', marginRight: 12 })}
+        <div className="view-filter__apply">{CustomButton.flat(() => close(state.result()), 'Tampilkan Produk')}</div>
       </div>
     </div>
   );

@@ -29,9 +29,3 @@ export const ViewProduk = observer(function ViewProduk({ onScrollTop, ...given }
     />
   );
 });
-
-/** The key that makes a new grid whenever one of the criteria changes. */
-export function produkGridKey(c: Partial<ProdukCriteria>): string {
-  const all = { ...DEFAULT_CRITERIA, ...c };
-  return JSON.stringify([all.api, all.cari, all.sort, all.merek, all.kategori]);
-}

@@ -5,6 +5,7 @@ import { BaseGlobal } from '../../../../base/base_global';
 import { Session } from '../../../../base/session';
 import { Clock } from '../../../../base/clock';
 import { Nav } from '../../../../base/navigator';
+import { BaseRoute } from '../../../../base/base_route';
 import { CustomNotif } from '../../../../widget/custom_notif';
 import { PlatformHttp, type HttpRequest } from '../../../../../platform/http';
 import { SEED_TOKEN } from '../../../../../../demo-shop/auth';
@@ -63,11 +64,13 @@ describe('favourites load', () => {
   });
 
   it('a slow earlier load does not overwrite a newer one', async () => {
-    await shop.fail({ path: '/api/wishlists', mode: 'status', status: 200, body: { success: true, message: 'OK', data: [] }, times: 1 });
-    await shop.fail({ path: '/api/wishlists', mode: 'delay', ms: 150, times: 1 });
+    const held = shop.hold('/api/wishlists');
     const slow = SubApi.getFavorit();
-    await new Promise((r) => setTimeout(r, 30));
+    await held.arrived;
     await SubApi.getFavorit();
+    // The older request reaches the shop last and gets an empty list.
+    await shop.fail({ path: '/api/wishlists', mode: 'status', status: 200, body: { success: true, message: 'OK', data: [] }, times: 1 });
+    held.release();
     await slow;
     expect(flags().empty).toBe(false);
     expect(ids()).toEqual([...SEED_FAVORIT]);
@@ -86,11 +89,12 @@ describe('favourites load', () => {
     expect(ids().length).toBe(3);
     void Session.end('expired');
     expect(ids()).toEqual([]);
-    await shop.fail({ path: '/api/wishlists', mode: 'delay', ms: 100 });
-    BaseGlobal.data.set('token', SEED_TOKEN);
+    const held = shop.hold('/api/wishlists');
+    Session.start(SEED_TOKEN, '');
     const late = SubApi.getFavorit();
-    await new Promise((r) => setTimeout(r, 20));
+    await held.arrived;
     void Session.end('expired');
+    held.release();
     await late;
     expect(ids()).toEqual([]);
   });
@@ -122,7 +126,6 @@ describe('favourite removal', () => {
     const sent = send.mock.calls.map(([r]) => `${r.method} ${new URL(r.url).pathname}`);
     expect(sent.slice(0, 2)).toEqual(['PATCH /api/wishlists/prd-0010', 'GET /api/wishlists']);
     expect(snackbar.mock.calls).toEqual([[REMOVED, { success: true }]]);
-    expect(page.dialog).toBeNull();
     expect(progressOpen()).toBe(0);
   });
 
@@ -153,6 +156,23 @@ describe('favourite removal', () => {
     expect(snackbar.mock.calls).toEqual([[message, { success: false }]]);
     expect(progressOpen()).toBe(0);
     expect(ids()).toEqual([...SEED_FAVORIT]);
+  });
+
+  it('reloads when the page is on top again, back from a product page', async () => {
+    Nav.setRoutes(BaseRoute.routes());
+    void Nav.to('/favorit');
+    const page = Nav.current;
+    if (!page) throw new Error('no page');
+    const stop = removeOf(answer(true)).watch(page);
+    await vi.waitFor(() => expect(SubApi.isLoading).toBe(false));
+    const send = vi.spyOn(PlatformHttp, 'send');
+    void Nav.to('/produk_detail', { produk_id: 'prd-0010' });
+    expect(send).not.toHaveBeenCalled();
+    await shop.fail({ path: '/api/wishlists', mode: 'status', status: 200, body: { success: true, message: 'Success', data: [] } });
+    Nav.back();
+    await vi.waitFor(() => expect(flags()).toEqual({ loading: false, error: true, empty: true, message: 'Data masih kosong' }));
+    expect(send.mock.calls.map(([r]) => new URL(r.url).pathname)).toEqual(['/api/wishlists']);
+    stop();
   });
 
   it('adding back through the same toggle answers with its own message', async () => {

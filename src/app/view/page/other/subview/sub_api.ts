@@ -1,47 +1,40 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiFavorit } from '../../../../api/api_favorit';
-import { ApiHeader } from '../../../../api/api_header';
-import { ApiService, type ApiHeaders } from '../../../../api/api_service';
-import { BaseFunc } from '../../../../base/base_func';
-import { BaseGlobal, BaseRespon } from '../../../../base/base_global';
+import { ResponHolder } from '../../../../base/base_global';
+import { Runs, runLoad, type LoadDef, type LoadOutcome } from '../../../../base/loader';
 import { onSessionEnd } from '../../../../base/session';
+import { FAILED } from '../../../../base/texts';
 import { ResFavorit, type Datum } from '../../../../model/favorit/res_favorit';
-import { Runs } from '../../../home/subview/runs';
+import { registerReset } from '../../../../base/reset_registry';
 
-export const FAILED = 'Terjadi kesalahan';
 export const EMPTY = 'Data masih kosong';
 
-export function favoritHeaders(): ApiHeaders {
-  return ApiHeader.utama(BaseGlobal.data.get('token') ?? '');
-}
+const LOAD: LoadDef<Datum[]> = {
+  label: 'favorit',
+  url: () => ApiFavorit._rest,
+  read: (body) => ResFavorit.fromJson(body).data,
+  pause: false,
+  success: 'error',
+  codes: { reply: 71, request: 72 },
+};
 
 /** The member's favourites, shared by every favourites page of the process. */
-class FavoritState {
+class FavoritState extends ResponHolder {
   readonly listFavorit = observable.array<Datum>([], { deep: false });
   message = FAILED;
-  private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
 
   constructor() {
-    makeObservable<FavoritState, 'fill'>(this, {
+    super();
+    makeObservable<FavoritState, 'apply'>(this, {
       message: observable,
       _error: action,
       _empty: action,
-      fill: action,
+      apply: action,
       drop: action,
     });
     // Another member may sign in next; their page must not show this one's products.
     onSessionEnd(() => this.drop());
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   _loading(): void {
@@ -59,43 +52,19 @@ class FavoritState {
     this.respon.onEmpty();
   }
 
-  /** Runs at every opening of the favourites page and after a removal; the newest run wins. */
+  /** Runs at every opening of the favourites page, when it is on top again and after a removal; the newest run wins. */
   getFavorit = async (): Promise<void> => {
-    const run = this.runs.start();
-    const current = () => this.runs.isCurrent(run);
     this._loading();
-    try {
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) {
-            this._error();
-            return;
-          }
-          try {
-            if (body.success === false) {
-              this._error();
-              return;
-            }
-            if (body.success !== true) throw new TypeError('reply has no flag "success"');
-            this.fill(ResFavorit.fromJson(body).data);
-          } catch (e) {
-            BaseFunc.error(String(e), 71);
-            this._error();
-          }
-        },
-        ApiFavorit._rest,
-        { headers: favoritHeaders() },
-      );
-    } catch (e) {
-      if (!current()) return;
-      BaseFunc.error(String(e), 72);
-      this._error();
-    }
+    await runLoad(this.runs, LOAD, (o) => this.apply(o));
   };
 
   /** Only a reply that reads empties the list; a failure keeps it behind the message. */
-  private fill(data: readonly Datum[]): void {
+  private apply(outcome: LoadOutcome<Datum[]>): void {
+    if (outcome.kind === 'failed') {
+      this._error();
+      return;
+    }
+    const data = outcome.value;
     this.listFavorit.clear();
     if (data.length === 0) {
       this._empty();
@@ -120,3 +89,4 @@ class FavoritState {
 }
 
 export const SubApi = new FavoritState();
+registerReset('favourites', () => SubApi.reset());

@@ -76,10 +76,11 @@ describe('promotion page load', () => {
   });
 
   it('the page opened last owns the holder when an earlier load answers late', async () => {
-    await shop.fail({ path: '/api/promotions/prm-0001', mode: 'delay', ms: 150 });
+    const held = shop.hold('/api/promotions/prm-0001');
     const slow = SubApi.detail('prm-0001');
-    await new Promise((r) => setTimeout(r, 30));
+    await held.arrived;
     await SubApi.detail('prm-0002');
+    held.release();
     await slow;
     expect(SubApi.dataPromo?.data.id).toBe('prm-0002');
     expect(SubApi.loadedId).toBe('prm-0002');

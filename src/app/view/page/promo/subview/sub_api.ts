@@ -1,20 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiProduk } from '../../../../api/api_produk';
 import { ApiPromo } from '../../../../api/api_promo';
-import { ApiService } from '../../../../api/api_service';
-import { BaseFunc } from '../../../../base/base_func';
-import { BaseGlobal, BaseRespon } from '../../../../base/base_global';
+import { BaseGlobal, ResponHolder } from '../../../../base/base_global';
+import { fetchReply, Runs, runLoad, type LoadOutcome } from '../../../../base/loader';
 import { ResProdukList, type Datum as ProdukDatum } from '../../../../model/produk/res_produk_list';
 import { ResPromo } from '../../../../model/promo/res_promo';
-import { promoHeaders, Runs, successOf } from '../promo_request';
+import { registerReset } from '../../../../base/reset_registry';
 
 /** The promotion page's data, shared by every promotion page on the stack. */
-class PromoState {
+class PromoState extends ResponHolder {
   /** The last promotion reply that loaded, read through its model; null until one has. */
   dataPromo: ResPromo | null = null;
   /** Page 1 of the current store's products; a failed product request keeps the earlier ones. */
   readonly dataProduk = observable.array<ProdukDatum>([], { deep: false });
-  readonly respon = new BaseRespon();
   /** The promotion id of the latest `detail` call. */
   requestedId: string | null = null;
   /** The promotion id whose reply `dataPromo` holds. */
@@ -22,94 +20,62 @@ class PromoState {
   private runs = new Runs();
 
   constructor() {
-    makeObservable<PromoState, 'setProduk' | 'setPromo'>(this, {
+    super();
+    makeObservable<PromoState, 'setProduk' | 'apply'>(this, {
       dataPromo: observable.ref,
       requestedId: observable,
       loadedId: observable,
       setProduk: action,
-      setPromo: action,
+      apply: action,
       detail: action,
       reset: action,
     });
   }
 
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  /** Never raised by this loader. */
-  get isEmpty(): boolean {
-    return this.respon.empty;
-  }
-
-  _onLoading(): void {
-    this.respon.onLoading();
-  }
-  _onSuccess(): void {
-    this.respon.onSuccess();
-  }
-  _onError(): void {
-    this.respon.onError();
-  }
-
-  /** Loads the store's products, then the promotion; the flags follow the promotion alone. */
+  /** Loads the store's products, then the promotion; the flags follow the promotion alone. No pause. */
   detail = async (id: string): Promise<void> => {
-    const run = this.runs.start();
     this.requestedId = id;
     this._onLoading();
-    const current = () => this.runs.isCurrent(run);
-    try {
-      await BaseFunc.checkInternet();
-      const headers = promoHeaders();
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!ok || body.success !== true || !current()) return;
-          try {
-            this.setProduk(ResProdukList.fromJson(body).data);
-          } catch {
-            // An unreadable product list leaves the earlier products; the page does not say.
-          }
+    await runLoad(
+      this.runs,
+      {
+        label: 'promo',
+        url: async (current) => {
+          await this.loadProduk(current);
+          return ApiPromo.detail(id);
         },
-        ApiProduk.list('products', 1, { store_id: BaseGlobal.storeId }),
-        headers,
-      );
-      if (!current()) return;
-      await ApiService.get(
-        (ok, _message, body) => {
-          if (!current()) return;
-          if (!ok) {
-            this._onError();
-            return;
-          }
-          try {
-            if (!successOf(body)) {
-              this._onError();
-              return;
-            }
-            // Read here, not while drawing: a body the page cannot show is an error panel.
-            this.setPromo(id, ResPromo.fromJson(body));
-            this._onSuccess();
-          } catch {
-            this._onError();
-          }
-        },
-        ApiPromo.detail(id),
-        headers,
-      );
-    } catch {
-      if (current()) this._onError();
-    }
+        // Read here, not while drawing: a body the page cannot show is an error panel.
+        read: (body) => ResPromo.fromJson(body),
+        pause: false,
+        success: 'error',
+        log: false,
+      },
+      (o) => this.apply(id, o),
+    );
   };
+
+  private async loadProduk(current: () => boolean): Promise<void> {
+    const reply = await fetchReply(ApiProduk.list('products', 1, { store_id: BaseGlobal.storeId }));
+    if (!reply?.ok || reply.body.success !== true || !current()) return;
+    try {
+      this.setProduk(ResProdukList.fromJson(reply.body).data);
+    } catch {
+      // An unreadable product list leaves the earlier products; the page does not say.
+    }
+  }
 
   private setProduk(list: readonly ProdukDatum[]): void {
     this.dataProduk.replace([...list]);
   }
 
-  private setPromo(id: string, promo: ResPromo): void {
-    this.dataPromo = promo;
+  private apply(id: string, outcome: LoadOutcome<ResPromo>): void {
+    if (outcome.kind === 'failed') {
+      this._onError();
+      return;
+    }
+    this.dataPromo = outcome.value;
     this.loadedId = id;
+    this._onSuccess();
   }
 
   /** Back to a fresh start (tests). */
@@ -124,3 +90,4 @@ class PromoState {
 }
 
 export const SubApi = new PromoState();
+registerReset('promotion', () => SubApi.reset());

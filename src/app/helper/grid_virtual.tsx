@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { GridFixedHeightViewProps } from './grid_fixed_height_view';
+import './helper.css';
+
+function useWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/** The virtual form of GridFixedHeightView: only the rows near the view are in the DOM. */
+export default function VirtualGrid({ delegate, count, renderItem, scrollRef, overscanRows = 2, className }: GridFixedHeightViewProps & { scrollRef: RefObject<HTMLElement | null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const width = useWidth(box);
+  const [margin, setMargin] = useState(0);
+  const layout = delegate.getLayout({ crossAxisExtent: width });
+  const n = delegate.crossAxisCount;
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = scrollRef.current;
+    if (el && scroller) setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scrollRef, width]);
+  const rows = useVirtualizer({
+    count: layout.rowCount(count),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => layout.rowStride,
+    overscan: overscanRows,
+    scrollMargin: margin,
+  });
+  return (
+    <div ref={box} className={className ? `k-grid-v ${className}` : 'k-grid-v'} style={{ height: layout.extent(count) }}>
+      {width > 0 &&
+        rows.getVirtualItems().flatMap((row) =>
+          Array.from({ length: n }, (_, col) => row.index * n + col)
+            .filter((i) => i < count)
+            .map((i) => {
+              const at = layout.offsetOf(i);
+              return (
+                <div key={i} className="k-grid__tile" style={{ top: at.top, left: at.left, width: layout.tileWidth, height: layout.tileHeight }}>
+                  {renderItem(i)}
+                </div>
+              );
+            }),
+        )}
+    </div>
+  );
+}
