@@ -171,6 +171,7 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
   const router = new Router();
   registerAll(router);
   const fails: FailRule[] = [];
+  let offline = false;
   const cors = new Set(opts.corsOrigins ?? ['http://localhost:5173', 'http://127.0.0.1:5173', 'capacitor://localhost', 'http://localhost']);
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined;
 
@@ -238,13 +239,24 @@ export async function startDemoShop(opts: DemoShopOptions = {}): Promise<DemoSho
         send(res, { json: { ok: true } }, corsHeaders);
         return;
       }
+      if (url.pathname === '/__demo/offline' && method === 'POST') {
+        offline = (parseJsonBody(await readBody(req), 'json') as { on?: unknown }).on === true;
+        send(res, { json: { ok: true } }, corsHeaders);
+        return;
+      }
       if (url.pathname === '/__demo/reset' && method === 'POST') {
+        offline = false;
         fails.length = 0;
         state.reset();
         send(res, { json: { ok: true } }, corsHeaders);
         return;
       }
 
+      // A shop that is down: the app's own files still load, every shop request finds no server.
+      if (offline && (url.pathname.startsWith('/api/') || url.pathname.startsWith('/broadcasting/'))) {
+        req.socket.destroy();
+        return;
+      }
       const fail = fails.find((f) => f.path === url.pathname && (!f.method || f.method === method));
       if (fail) {
         fail.times = (fail.times ?? 1) - 1;

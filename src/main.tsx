@@ -17,6 +17,8 @@ if (typeof testScale === 'number') {
   // Only under a browser test: lets it drive the navigator directly.
   (window as unknown as { __sorvelTest?: unknown }).__sorvelTest = { nav: Nav };
 }
+// The dev server (npm start) only: reaches the pages no screen links to, such as the gift catalogue.
+if (import.meta.env.DEV) (window as unknown as { __sorvelDev?: unknown }).__sorvelDev = { nav: Nav };
 
 const platform: StartupPlatform = {
   push: Push,

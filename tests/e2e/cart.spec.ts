@@ -62,7 +62,7 @@ test('the editor at 0 removes the line without a further question; "/cart" has a
   await openApp(page, { signedIn: true, path: '/web/products/prd-0015' });
   const detail = page.locator('section[data-route="/produk_detail"]');
   await expect(detail).toBeVisible();
-  await detail.getByRole('button', { name: 'Keranjang', exact: true }).first().click();
+  await detail.getByRole('button', { name: /^Buka keranjang/ }).click();
   const cartPage = page.locator('section[data-route="/cart"]');
   await expect(cartPage.getByRole('article')).toHaveCount(2);
 

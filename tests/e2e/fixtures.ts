@@ -7,6 +7,8 @@ export interface ShopFixture {
   /** Opens the built app from its own demo shop; `clockScale` below 1 speeds every app wait. */
   openApp(page: Page, opts?: { path?: string; clockScale?: number; signedIn?: boolean }): Promise<void>;
   fail(rule: FailRule): Promise<void>;
+  /** Takes the shop down (every API request finds no server) or brings it back; the app's files stay. */
+  shopDown(down: boolean): Promise<void>;
 }
 
 /** Each test gets its own demo shop on a free port, serving the built app (dist/) and the API on one origin. */
@@ -39,6 +41,11 @@ export const test = base.extend<ShopFixture>({
   fail: async ({ shop }, use) => {
     await use(async (rule) => {
       await fetch(`${shop.url}/__demo/fail`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+    });
+  },
+  shopDown: async ({ shop }, use) => {
+    await use(async (down) => {
+      await fetch(`${shop.url}/__demo/offline`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ on: down }) });
     });
   },
 });

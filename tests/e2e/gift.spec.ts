@@ -26,7 +26,7 @@ test('the member redeems a gift for points, finds it among the redeemed gifts an
 
   // The detail sheet's "Tukar" leads to the same question; "Tidak" sends nothing.
   const payung = gift.locator('[data-id="gft-0003"]');
-  await payung.getByText('Payung Lipat').click();
+  await payung.getByRole('button', { name: 'Payung Lipat' }).click();
   const sheet = page.locator('.gift-sheet');
   await expect(sheet.getByRole('heading', { name: 'Detail' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Tukar' }).click();

@@ -52,3 +52,21 @@ export function storeBar(page: Page) {
 export async function homeLoaded(page: Page): Promise<void> {
   await expect(homeSection(page, 'Produk Populer').locator('[data-produk-id]').first()).toBeVisible();
 }
+
+/** Records every snackbar as "text|green" or "text|red", even those gone before a check could see them. */
+export async function recordSnackbars(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __snacks: string[] };
+    w.__snacks = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.k-snack')) {
+        if (seen.has(el)) continue;
+        seen.add(el);
+        w.__snacks.push(`${el.textContent ?? ''}|${el.getAttribute('data-success') === 'true' ? 'green' : 'red'}`);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);

@@ -89,6 +89,8 @@ test('a bottom sheet closes on the system back before the page under it, and han
   const title = sheet.getByRole('heading', { name: 'Alamat' });
   await expect(title).toBeVisible();
   await page.clock.fastForward(600); // the drawer takes no drag in its first half second
+  // Measured once the slide-in has run, so the drag starts on the title and not where it was.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   const box = await title.boundingBox();
   if (!box) throw new Error('no sheet title');
   await page.mouse.move(box.x + 10, box.y + 10);

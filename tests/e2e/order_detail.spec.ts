@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { bottomBar, passSplash } from './helpers';
+import { bottomBar, passSplash, recordSnackbars, snacks } from './helpers';
 import { orderById } from '../../demo-shop/seed/orders';
 
 // Seeded orders by number: 12 unplaced without an address, 11 placed and online, 10 placed and open, 9 invoiced.
@@ -12,26 +12,11 @@ const button = (page: Page, name: string) => orderPage(page).getByRole('button',
 const field = (page: Page, name: string) => orderPage(page).locator(`[data-field="${name}"]`);
 
 // Snackbars stay for a moment at this clock speed: every one shown is recorded as "text|green".
-async function recordSnackbars(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __snacks: string[] };
-    w.__snacks = [];
-    const seen = new WeakSet<Element>();
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.k-snack')) {
-        if (seen.has(el)) continue;
-        seen.add(el);
-        w.__snacks.push(`${el.textContent ?? ''}|${el.getAttribute('data-success') === 'true' ? 'green' : 'red'}`);
-      }
-    }).observe(document, { subtree: true, childList: true });
-  });
-}
 /** A screenshot once the sheets' and fields' own animations have run. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
-const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
 
 async function openOrder(page: Page, id: string): Promise<void> {
   await page.evaluate((orderId) => {
@@ -90,14 +75,14 @@ test('checkout from the cart: address, courier, manual transfer, voucher and not
   await payments.getByRole('listitem', { name: 'Transfer Manual' }).click();
   await expect(field(page, 'payment_type')).toHaveText('Transfer Manual');
 
-  await button(page, 'Voucher').click();
+  await orderPage(page).getByRole('button', { name: 'Gunakan voucher atau kode promo' }).click();
   const vouchers = sheet(page, 'Voucher');
   await vouchers.getByRole('article', { name: 'Voucher HEMAT25' }).getByRole('button', { name: 'Pakai' }).click();
   await expect(vouchers.locator('[data-field="potongan"]')).toHaveAttribute('data-value', '50000');
   await expect(vouchers.getByRole('textbox', { name: 'Voucher' })).toHaveValue('HEMAT25');
   await shot(page, 'order_detail_voucher');
   await vouchers.getByRole('button', { name: 'Terapkan' }).click();
-  await expect(button(page, 'Voucher')).toContainText('Anda hemat Rp50.000');
+  await expect(orderPage(page).getByRole('button', { name: 'Anda hemat Rp50.000' })).toBeVisible();
 
   await button(page, 'Ubah Catatan').click();
   const note = page.getByRole('group', { name: 'Catatan' });
@@ -117,7 +102,7 @@ test('checkout from the cart: address, courier, manual transfer, voucher and not
   await expect(page.locator('section[data-route="/payment"]')).toHaveCount(0);
   for (const name of ['Beli Lagi', 'Tanya Penjual', 'Batalkan Pesanan']) await expect(button(page, name)).toBeEnabled();
   for (const name of ['Lanjutkan Pembayaran', 'Lihat Invoice', 'Hapus Pesanan', 'Pilih Kurir']) await expect(button(page, name)).toBeDisabled();
-  await button(page, 'Voucher').click();
+  await orderPage(page).getByRole('button', { name: /^Anda hemat|^Gunakan voucher/ }).click();
   await expect.poll(() => snacks(page)).toContain('Pesanan Sudah Dikonfirmasi|red');
   await expect(sheet(page, 'Voucher')).toHaveCount(0);
   await shot(page, 'order_detail_placed');

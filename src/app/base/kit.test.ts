@@ -169,6 +169,45 @@ describe('submit road', () => {
     expect(guard.busy).toBe(false);
   });
 
+  // Whether the shop did the work is unknown: the screen reads it again before the action is offered anew.
+  it.each<{ name: string; replies: FakeReply[]; late?: boolean; unclear?: boolean; reloads: boolean }>([
+    { name: 'an accepted reply', replies: [ok({ message: 'Tersimpan' })], reloads: false },
+    { name: 'a refusal in a 200 reply', replies: [{ status: 200, json: { success: false, message: 'Tidak' } }], reloads: false },
+    { name: 'an error status with the shop\'s envelope', replies: [{ status: 422, json: { message: 'Ditolak' } }], reloads: false },
+    { name: 'an error page that is not JSON', replies: [{ status: 502, raw: '<html></html>', contentType: 'text/html' }], reloads: true },
+    { name: 'no reply', replies: ['no reply'], reloads: true },
+    { name: 'a reply the screen could not read', replies: [ok({ data: 'x' })], unclear: true, reloads: true },
+    { name: '"Timeout", then the late reply', replies: [ok({ message: 'Tersimpan' })], late: true, reloads: false },
+    { name: '"Timeout", then no reply', replies: ['no reply'], late: true, reloads: true },
+  ])('reloads after $name: $reloads', async ({ replies, late, unclear, reloads }) => {
+    Clock.setScale(1);
+    vi.useFakeTimers();
+    feedback();
+    const slow = heldReply();
+    fakeShop({ method: 'POST', path: '/api/thing', reply: () => (late ? slow.reply : replies[0]) });
+    const guard = new Guard();
+    const reloaded: boolean[] = [];
+    const done = submit({
+      guard,
+      send: (cb) => ApiService.post(cb, URL_A, {}),
+      outcome: (r, told) => {
+        const o = plainOutcome(r, told);
+        return o && unclear && r.ok ? { ...o, unclear: true } : o;
+      },
+      reload: async () => {
+        reloaded.push(guard.busy);
+      },
+    });
+    if (late) {
+      await vi.advanceTimersByTimeAsync(31_000);
+      slow.release(replies[0]);
+    }
+    await vi.advanceTimersByTimeAsync(5_000);
+    await done;
+    // The guard still holds while the screen reloads.
+    expect(reloaded).toEqual(reloads ? [true] : []);
+  });
+
   it('shows a 200 reply with "success" false red with the shop\'s message', async () => {
     const said = feedback();
     fakeShop({ method: 'POST', path: '/api/thing', reply: () => ({ status: 200, json: { success: false, message: 'Stok habis' } }) });

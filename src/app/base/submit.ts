@@ -62,6 +62,8 @@ export interface SubmitOutcome {
   after?: () => void | Promise<void>;
   /** The one-second pause before the snackbar (default true). */
   pause?: boolean;
+  /** The reply came but did not read: whether the shop did the work is not known. */
+  unclear?: boolean;
 }
 
 export interface SubmitDef {
@@ -90,6 +92,12 @@ export interface SubmitDef {
    * kesalahan" (the holders whose screens say it twice, or record it); none by default.
    */
   noReply?(error: unknown): SubmitOutcome | null;
+  /**
+   * Reloads what the action changes, for an outcome without a clear answer (the time limit with no
+   * late reply, no reply, a reply that did not read): the screen then shows what the shop holds
+   * before the action is offered again.
+   */
+  reload?(): Promise<void>;
 }
 
 /** The bare second call of an error status, after its body was told: it has nothing more to say. */
@@ -135,11 +143,19 @@ export async function submit(def: SubmitDef): Promise<boolean> {
     def.guard.dialog = dialog;
     void dialog?.show();
     let told = false;
+    // Whether the shop answered, for the reload after an unclear end.
+    let answered = false;
+    let unclear = false;
+    const reading: Promise<unknown>[] = [];
     const tell = async (reply: SubmitReply): Promise<void> => {
       const before = told;
       told = true;
+      if (!reply.timeout && (reply.ok || Object.keys(reply.body).length > 0)) answered = true;
       if (!def.holdDialog) dialog?.dismiss();
-      const outcome = await def.outcome(reply, before);
+      const read = Promise.resolve(def.outcome(reply, before));
+      reading.push(read.catch(() => undefined));
+      const outcome = await read;
+      if (outcome?.unclear) unclear = true;
       dialog?.dismiss();
       await show(outcome);
     };
@@ -164,10 +180,21 @@ export async function submit(def: SubmitDef): Promise<boolean> {
       return;
     }
     // The caller may go on at "Timeout"; the guard waits for the real end.
+    let lost = false;
     await request.catch((e: unknown) => {
+      lost = true;
       if (def.noReply) keep(show(def.noReply(e)));
     });
     await request.settled;
+    if (!def.reload) return;
+    await Promise.all(reading);
+    if (lost || unclear || !answered) {
+      try {
+        await def.reload();
+      } catch (e) {
+        console.log(`reload after an unclear submit failed => ${String(e)}`);
+      }
+    }
   });
   await Promise.allSettled(telling);
   return ran;

@@ -46,7 +46,7 @@ function _body(children: ReactNode, { bordered = false, label, onTap }: { border
   return (
     <div
       className={`item-chat__card${bordered ? ' item-chat__card--border' : ''}`}
-      role={onTap ? 'link' : undefined}
+      role={onTap ? 'link' : 'group'}
       tabIndex={onTap ? 0 : undefined}
       aria-label={label}
       onClick={onTap}

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FuncFormat } from '../base/func_format';
 import { CustomButton } from '../widget/custom_button';
 import { CustomImage } from '../widget/custom_image';
@@ -10,19 +10,13 @@ import './custom_item_favorit.css';
 
 const RED = '#F44336';
 
-function onKey(e: KeyboardEvent, tap: () => void): void {
-  if (e.target !== e.currentTarget) return;
-  if (e.key === 'Enter' || e.key === ' ') {
-    e.preventDefault();
-    tap();
-  }
-}
-
 function FavoritCard({ produk, onRemove, busy }: { produk: CardProduk; onRemove: (produk: CardProduk) => void; busy: boolean }) {
   const facts = produkFacts(produk);
   const open = () => openProduk(produk.id);
   return (
-    <div className="item-produk item-produk--outline item-favorit" role="button" tabIndex={0} data-produk-id={produk.id} aria-label={produk.name} onClick={open} onKeyDown={(e) => onKey(e, open)}>
+    <div className="item-produk item-produk--outline item-favorit" data-produk-id={produk.id}>
+      {/* The whole card opens the product; the remove button sits above this one rather than inside it. */}
+      <button type="button" className="item-favorit__open" aria-label={produk.name} onClick={open} />
       <div className="item-produk__pic" style={{ height: 152 }}>
         {CustomImage.network(produk.image_url, { topLeft: 8, topRight: 8 })}
         {facts.preorder && CustomItemFavorit._itemPreorder()}
@@ -42,8 +36,7 @@ function FavoritCard({ produk, onRemove, busy }: { produk: CardProduk; onRemove:
             </s>
           )}
         </span>
-        {/* The button's tap must not also open the product. */}
-        <div className="item-favorit__remove" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <div className="item-favorit__remove">
           {CustomButton.flat(() => onRemove(produk), 'Hapus dari favorit', { color: RED, height: 32, fontSize: 12, disabled: busy })}
         </div>
       </div>

@@ -42,11 +42,13 @@ export const CustomDialog = {
   },
 
   /** Shows `content` as the whole body of a dialog; it closes the dialog through `useCloseOverlay`. */
-  widget(content: ReactNode): Promise<unknown> {
+  widget(content: ReactNode, { label }: { label?: string } = {}): Promise<unknown> {
     return openOverlayRoute<unknown>(
       (close) => (
         <OverlayCloseContext.Provider value={close}>
-          <DialogFrame onBarrier={() => close()}>{content}</DialogFrame>
+          <DialogFrame onBarrier={() => close()} label={label}>
+            {content}
+          </DialogFrame>
         </OverlayCloseContext.Provider>
       ),
       { leaveMs: FADE_MS },

@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RemoveGlow } from '../helper/remove_glow';
 import { CustomImage } from './custom_image';
 import { CustomText } from './custom_text';
@@ -34,10 +34,11 @@ export function NameRows({ entries, search, onTap, className }: { entries: reado
   return (
     <RemoveGlow className={`name-rows${className ? ` ${className}` : ''}`} role="list">
       {entries.map((e, i) => (
-        <Fragment key={`${i}:${e.name}`}>
+        // The divider goes inside the item: a list holds only its items.
+        <div role="listitem" key={`${i}:${e.name}`}>
           {i > 0 && XDivider.horizontal()}
-          <div role="listitem">{nameRow(search, e.name, e.image, () => onTap(e.name))}</div>
-        </Fragment>
+          {nameRow(search, e.name, e.image, () => onTap(e.name))}
+        </div>
       ))}
     </RemoveGlow>
   );

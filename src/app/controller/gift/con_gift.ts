@@ -8,6 +8,7 @@ import { Session } from '../../base/session';
 import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../base/submit';
 import { FAILED } from '../../base/texts';
 import { ModelGift, type Datum } from '../../model/gift/list';
+import { SubApi as AccountData } from '../../view/account/subview/sub_api';
 
 export { FAILED };
 
@@ -52,13 +53,14 @@ export class ConGift implements Controller {
 
   /** `page`: the route it serves; the page being opened when none is given. */
   constructor(private readonly page?: PageInstance) {
-    makeObservable<ConGift, 'apply' | 'lower'>(this, {
+    makeObservable<ConGift, 'apply' | 'lower' | 'setBalance'>(this, {
       balance: observable,
       error: observable,
       empty: observable,
       loading: observable,
       apply: action,
       lower: action,
+      setBalance: action,
     });
   }
 
@@ -96,8 +98,16 @@ export class ConGift implements Controller {
       send: (cb) => ApiService.post(cb, ApiGift.redeem(id), { headers: Session.headers() }),
       outcome: (reply) => giftOutcome('gift redeem', reply, () => this.lower(point)),
       noReply: noReplyOutcome,
+      // Without a clear answer the shop may have redeemed it: its gifts and the member's points decide.
+      reload: () => this.reloadAfterUnclear(),
     });
   };
+
+  private async reloadAfterUnclear(): Promise<void> {
+    await Promise.all([this.fetch(), AccountData.getData()]);
+    const points = AccountData.dataUser.get('poin');
+    if (typeof points === 'number' && points !== this.balance) this.setBalance(points);
+  }
 
   /** Closes the page with whether anything was redeemed. */
   back = (): void => {
@@ -106,6 +116,11 @@ export class ConGift implements Controller {
 
   private lower(point: number): void {
     this.balance -= point;
+    this.changed = true;
+  }
+
+  private setBalance(points: number): void {
+    this.balance = points;
     this.changed = true;
   }
 

@@ -14,7 +14,7 @@ import { useNextPage } from '../../widget/use_next_page';
 const DIALOGS: CartDialogs = {
   normal: (message) => CustomDialog.normal(message),
   choice: (message, onCancel, onSubmit) => CustomDialog.choice(message, onCancel, onSubmit),
-  editor: (line) => CustomDialog.widget(<DialogUbah item={line} />),
+  editor: (line) => CustomDialog.widget(<DialogUbah item={line} />, { label: 'Ubah jumlah' }),
 };
 
 /** The member's cart list with its totals bar; the cart tab and "/cart" each make their own. */

@@ -153,13 +153,15 @@ export class ViewCartState {
           return await read(reply);
         } catch (e) {
           BaseFunc.error(String(e), codes.reply);
-          return failed;
+          return { ...failed, unclear: true };
         }
       },
       noReply: (e) => {
         BaseFunc.error(String(e), codes.start);
         return failed;
       },
+      // Without a clear answer the shop may have done it: show its cart before the next action.
+      reload: () => this.reload(),
     });
   }
 

@@ -32,7 +32,7 @@ async function openDialog(): Promise<void> {
     CustomNotif.snackbar(NOT_READY);
     return;
   }
-  if ((await CustomDialog.widget(<DialogUser />)) === true) void Nav.to('/profil_ubah');
+  if ((await CustomDialog.widget(<DialogUser />, { label: 'Data member' })) === true) void Nav.to('/profil_ubah');
 }
 
 async function redeem(point: number): Promise<void> {

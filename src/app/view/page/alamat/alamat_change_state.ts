@@ -3,10 +3,11 @@ import { ApiAlamat } from '../../../api/api_alamat';
 import { ApiService } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
 import type { ProgressHandle } from '../../../base/feedback';
-import { readSuccess, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
+import { fetchReply, readSuccess, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
 import { Session } from '../../../base/session';
 import { Guard, submit, type SubmitOutcome, type SubmitReply } from '../../../base/submit';
 import { FAILED } from '../../../base/texts';
+import { ResAlamatList, type Datum as Alamat } from '../../../model/alamat/res_alamat_list';
 import { ResPos } from '../../../model/alamat/res_pos';
 import { FocusNode, TextController } from '../../../widget/text_controller';
 import type { Level } from './region_sub_api';
@@ -42,6 +43,19 @@ export interface FormUi {
 }
 
 /** The address form of "/alamat_change": fields, region chain, postal code, map pin and save. */
+/** Whether a stored address is the one the form sent. */
+function sameAddress(a: Alamat, sent: Record<string, string>): boolean {
+  const pairs: [string, string][] = [
+    [a.label, sent.label],
+    [a.receiver, sent.receiver],
+    [a.phone, sent.phone],
+    [a.detail, sent.detail],
+    [a.village, sent.village],
+    [a.postal_code, sent.postal_code],
+  ];
+  return pairs.every(([stored, typed]) => stored === typed);
+}
+
 export class AlamatChangeState {
   readonly fields: Record<TypedField, TextController>;
   readonly focus: Record<TypedField, FocusNode>;
@@ -221,8 +235,34 @@ export class AlamatChangeState {
         BaseFunc.error(String(e), 44);
         return { message: FAILED, success: false };
       },
+      reload: () => this.afterUnclearSave(isNew),
     });
   };
+
+  /**
+   * The save ended without a clear answer, so the shop may hold it: the address book is read
+   * again, and a new address already there closes the form rather than being saved twice.
+   */
+  private async afterUnclearSave(isNew: boolean): Promise<void> {
+    this.changed = true;
+    if (!isNew) return;
+    const sent = this.body();
+    for (let page = 1; page <= 20; page++) {
+      const reply = await fetchReply(ApiAlamat.list(page));
+      if (!reply?.ok) return;
+      let list: ResAlamatList;
+      try {
+        list = ResAlamatList.fromJson(reply.body);
+      } catch {
+        return;
+      }
+      if (list.data.some((a) => sameAddress(a, sent))) {
+        if (this.ui.onTop()) this._back(true);
+        return;
+      }
+      if (page >= (list.pagination.last_page ?? 1)) return;
+    }
+  }
 
   private onReply({ ok, body, late }: SubmitReply, isNew: boolean): SubmitOutcome {
     if (!ok) return { message: firstMessage(body.message), success: false };

@@ -59,5 +59,5 @@ function ViewAttach({ callbacks }: { callbacks: AttachCallbacks }): ReactElement
 
 /** Opens the attachment menu in a dialog. */
 export function openAttachMenu(callbacks: AttachCallbacks): void {
-  void CustomDialog.widget(<ViewAttach callbacks={callbacks} />);
+  void CustomDialog.widget(<ViewAttach callbacks={callbacks} />, { label: 'Lampirkan' });
 }

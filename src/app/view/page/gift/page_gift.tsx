@@ -66,7 +66,9 @@ function body(c: ConGift): ReactElement {
 
 function _card(c: ConGift, g: Datum): ReactElement {
   return (
-    <div className="gift-card" data-id={g.id} role="button" tabIndex={0} aria-label={g.name} onClick={() => void _detail(c, g)} onKeyDown={(e) => e.key === 'Enter' && void _detail(c, g)}>
+    <div className="gift-card" data-id={g.id}>
+      {/* The whole card opens the gift; "Tukar" sits above this button rather than inside it. */}
+      <button type="button" className="gift-card__open" aria-label={g.name} onClick={() => void _detail(c, g)} />
       <div className="gift-card__picture">{CustomImage.network(g.image_url)}</div>
       <div className="gift-card__foot">
         <div className="gift-card__text">
@@ -75,7 +77,7 @@ function _card(c: ConGift, g: Datum): ReactElement {
             {FuncFormat.poin(g.point)}
           </span>
         </div>
-        <div className="gift-card__redeem" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+        <div className="gift-card__redeem">
           {CustomButton.outline(c.guard.busy ? undefined : () => void _dialog(c, g), 'Tukar', { width: 80, height: 32 })}
         </div>
       </div>

@@ -177,17 +177,20 @@ describe('confirming receipt', () => {
     expect(SubApi.guard.busy).toBe(false);
   });
 
-  it.each<{ name: string; reply: FakeReply; expected: string[]; code: number | null }>([
-    { name: 'a refused request: both reports', reply: { status: 500, json: { message: 'Server Error' } }, expected: ['Terjadi kesalahan', 'Terjadi kesalahan'], code: null },
-    { name: 'a dropped connection: both reports, record 53', reply: 'no reply', expected: ['Terjadi kesalahan', 'Terjadi kesalahan'], code: 53 },
-    { name: '"success" false with a message', reply: { status: 200, json: { success: false, message: 'Belum bisa dikonfirmasi' } }, expected: ['Belum bisa dikonfirmasi'], code: null },
-  ])('$name: red, and the invoice is not reloaded', async ({ reply, expected, code }) => {
+  // A clear refusal keeps the invoice; a dropped connection leaves it unknown whether the shop took
+  // the receipt, so the invoice is read again before "Selesai" is offered once more.
+  // The fixture's invoice reads "Pesanan Selesai" from its second load on: what the shop holds if it took the receipt.
+  it.each<{ name: string; reply: FakeReply; expected: string[]; code: number | null; loads: number; status: string }>([
+    { name: 'a refused request: both reports', reply: { status: 500, json: { message: 'Server Error' } }, expected: ['Terjadi kesalahan', 'Terjadi kesalahan'], code: null, loads: 1, status: 'Sampai Tujuan' },
+    { name: 'a dropped connection: both reports, record 53, the invoice read again', reply: 'no reply', expected: ['Terjadi kesalahan', 'Terjadi kesalahan'], code: 53, loads: 2, status: 'Pesanan Selesai' },
+    { name: '"success" false with a message', reply: { status: 200, json: { success: false, message: 'Belum bisa dikonfirmasi' } }, expected: ['Belum bisa dikonfirmasi'], code: null, loads: 1, status: 'Sampai Tujuan' },
+  ])('$name: red', async ({ reply, expected, code, loads, status }) => {
     const shop = await ready(() => reply);
     const error = vi.spyOn(BaseFunc, 'error').mockImplementation(() => undefined);
     await SubApi.selesai(ARRIVED);
     expect(shown).toEqual(expected.map((message) => ({ message, success: false })));
-    expect(shop.sent(invoicePath(ARRIVED))).toHaveLength(1);
-    expect(invoice().status).toBe('Sampai Tujuan');
+    expect(shop.sent(invoicePath(ARRIVED))).toHaveLength(loads);
+    expect(invoice().status).toBe(status);
     expect(error.mock.calls.some((c) => c[1] === 53)).toBe(code === 53);
   });
 

@@ -116,13 +116,15 @@ class InvoiceState {
           return this.hide(await this.received(id, reply));
         } catch (e) {
           BaseFunc.error(String(e), 52);
-          return this.hide(failed);
+          return { ...this.hide(failed), unclear: true };
         }
       },
       noReply: (e) => {
         BaseFunc.error(String(e), 53);
         return this.hide(failed);
       },
+      // Without a clear answer the shop may have taken the receipt: its invoice decides.
+      reload: () => this.getData(id),
     });
 
   private async received(id: string, { ok, body }: SubmitReply): Promise<SubmitOutcome> {

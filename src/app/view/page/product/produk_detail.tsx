@@ -48,7 +48,9 @@ const ProdukDetail = observer(function ProdukDetail() {
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Produk')}
         <span className="produk-appbar__fill" />
-        <button type="button" className="produk-appbar__action k-ink" aria-label="Keranjang" onClick={() => void state.openCart()}>
+        {/* Named apart from the bottom bar's "Keranjang", which adds this product to the cart. */}
+        <button type="button" className="produk-appbar__action k-ink" onClick={() => void state.openCart()}>
+          <span className="k-visually-hidden">Buka keranjang</span>
           <ProdukIcon name="cart" size={24} />
           {BaseNotif.cart >= 1 && (
             <span className="produk-appbar__badge" data-testid="cart-badge" data-value={BaseNotif.cart}>

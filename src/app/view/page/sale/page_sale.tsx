@@ -60,7 +60,6 @@ function _itemStruk(r: Receipt, index: number) {
     <button
       type="button"
       className="sale-tap"
-      aria-label={r.invoice_number}
       data-sale-id={r.id}
       onClick={() => void Nav.to('/sale_detail', { id: r.id, invoice_number: r.invoice_number })}
     >

@@ -51,7 +51,11 @@ const VoucherList = observer(function VoucherList() {
   const list = SubApi.listVoucher;
   return (
     <div className="voucher-list" role="list" aria-label="Daftar voucher" data-count={list.length}>
-      {list.map((_, i) => CustomItemVoucher.normal(list, (exclusive, pick) => void act(exclusive, pick, i), i, { busy: SubApi.guard.busy }))}
+      {list.map((v, i) => (
+        <div role="listitem" key={`${i}:${v.id}`}>
+          {CustomItemVoucher.normal(list, (exclusive, pick) => void act(exclusive, pick, i), i, { busy: SubApi.guard.busy })}
+        </div>
+      ))}
     </div>
   );
 });

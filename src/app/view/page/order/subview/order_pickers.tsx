@@ -56,5 +56,5 @@ export const orderPickers: OrderPickers = {
   courier: async (orderId, alamatId) => courierOf(await CustomBottomSheet.normal(<ViewKurir orderId={orderId} alamatId={alamatId} />, { ...CONTENT, title: 'Kurir' })),
   payment: async (orderId, currentId) => text(await CustomBottomSheet.normal(<ViewPayment orderId={orderId} currentId={currentId} />, { ...CONTENT, title: 'Metode Pembayaran' })),
   voucher: async () => text(await CustomBottomSheet.normal(<ViewVoucher />, { ...FULL, title: 'Voucher' })),
-  note: async (current) => text(await CustomDialog.widget(<ViewNote note={current} />)),
+  note: async (current) => text(await CustomDialog.widget(<ViewNote note={current} />, { label: 'Catatan' })),
 };

@@ -70,8 +70,8 @@ describe('ViewOrder', () => {
     const open = render({ confirmed: 0, voucher_amount: 15000 });
     const placed = render({ confirmed: 1, voucher_amount: 15000 });
     expect([open.includes('Anda hemat Rp15.000'), placed.includes('Anda hemat Rp15.000')]).toEqual([true, true]);
-    expect(count(open, /aria-label="Voucher"[\s\S]*?<\/button>/g)).toBe(1);
-    const row = (html: string) => /aria-label="Voucher"[\s\S]*?<\/button>/.exec(html)?.[0] ?? '';
+    expect(count(open, /class="od-voucher"[\s\S]*?<\/button>/g)).toBe(1);
+    const row = (html: string) => /class="od-voucher"[\s\S]*?<\/button>/.exec(html)?.[0] ?? '';
     expect([count(row(open), /<svg/g), count(row(placed), /<svg/g)]).toEqual([2, 1]);
   });
 

@@ -108,7 +108,7 @@ function Fact({ label, field, value, children }: { label: string; field: string;
 function VoucherRow({ order, busy, onTap }: { order: Order; busy: boolean; onTap: () => void }) {
   const mark = voucherMark(order);
   return (
-    <button type="button" className="od-voucher" aria-label="Voucher" data-amount={order.voucher_amount} aria-busy={busy || undefined} disabled={busy} onClick={onTap}>
+    <button type="button" className="od-voucher" data-amount={order.voucher_amount} aria-busy={busy || undefined} disabled={busy} onClick={onTap}>
       <svg className="od-voucher__icon" width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8} aria-hidden="true">
         <path d="M3 8a2 2 0 0 0 2-2h14a2 2 0 0 0 2 2v2a2 2 0 0 0 0 4v2a2 2 0 0 0-2 2H5a2 2 0 0 0-2-2v-2a2 2 0 0 0 0-4zM9 6v12" />
       </svg>
