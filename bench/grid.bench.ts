@@ -29,8 +29,9 @@ interface GridRun {
 async function gridRun(url: string, cpu: number): Promise<GridRun> {
   const browser = await launch();
   try {
-    // The app's own waits (splash, pacing) run twenty times faster; the grid and its pages are unchanged.
-    const { page, cdp, report } = await openPage(browser, { cpu, clockScale: 0.05 });
+    // The app's own waits (splash, pacing) run four times faster; the grid and its pages are unchanged.
+    // Not faster: the 30 s request limit scales too, and at 4x CPU a page then times out now and then.
+    const { page, cdp, report } = await openPage(browser, { cpu, clockScale: 0.25 });
     await page.goto(url + '/');
     await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Produk' }).click();
     const list = page.locator('.nav-product .paged-grid__pad');

@@ -62,12 +62,20 @@ test("the member's orders by status: tabs, counts, paging and a card that opens 
   await expect(detail.locator('main')).toHaveAttribute('data-order-id', id ?? '');
 });
 
-test('a tab whose first page fails offers a reload', async ({ page, openApp, fail }) => {
+test('a tab whose first page fails offers a reload', async ({ page, openApp }) => {
   await openApp(page, { signedIn: true });
   await openAccount(page);
   // The account load has had its counts; the next order list request is the tab's.
   await expect(page.locator('.nav-account .account-status__tile').first()).toHaveText('3Belum Diproses');
-  await fail({ method: 'GET', path: '/api/sale_orders', mode: 'status', status: 500, times: 1 });
+  // Only the tab's own first page fails: other order requests (the account's counts) pass untouched.
+  let failed = false;
+  await page.route(/\/api\/sale_orders\?/, async (r) => {
+    const url = new URL(r.request().url());
+    if (!failed && url.searchParams.get('status') === 'PESANAN_SELESAI') {
+      failed = true;
+      await r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Server error' }) });
+    } else await r.continue();
+  });
   await page.evaluate(() => {
     const hook = (window as unknown as { __sorvelTest: { nav: { to(n: string, p: unknown): Promise<unknown> } } }).__sorvelTest;
     void hook.nav.to('/order', { menu: 'Selesai' });

@@ -10,12 +10,17 @@ describe('route table', () => {
     expect(routes.every((r) => r.name.startsWith('/'))).toBe(true);
   });
 
-  it.each(routes.map((r) => [r.name, r]))('%s resolves to a screen', async (_name, route) => {
-    const page: unknown = await loadPage(route);
-    // A plain function component, or a memo/observer wrapper around one.
-    const isComponent = typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
-    expect(isComponent).toBe(true);
-  });
+  // The first import of a screen transforms its whole module tree, which takes a while on a busy machine.
+  it.each(routes.map((r) => [r.name, r]))(
+    '%s resolves to a screen',
+    async (_name, route) => {
+      const page: unknown = await loadPage(route);
+      // A plain function component, or a memo/observer wrapper around one.
+      const isComponent = typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
+      expect(isComponent).toBe(true);
+    },
+    30_000,
+  );
 
   it('gives the chat its four parameters and the order page its two', () => {
     const byName = new Map(routes.map((r) => [r.name, r]));
