@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_TOKEN } from '../auth';
 import { ApiAlamat } from '../../src/app/api/api_alamat';
 import { ApiHeader } from '../../src/app/api/api_header';
@@ -12,21 +12,12 @@ const FORM = {
 };
 
 describe('the address routes', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const call = async (method: string, url: string, body?: unknown) => {
     const u = new URL(url);
     const headers = { ...ApiHeader.utama(SEED_TOKEN), 'Content-Type': 'application/json' };
-    const res = await fetch(shop.url + u.pathname + u.search, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     return { status: res.status, body: decodeJson(await res.text()) };
   };
   const book = async () => ResAlamatList.fromJson((await call('GET', ApiAlamat.list(1))).body).data;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_MEMBER, SEED_TOKEN } from '../auth';
 import { ApiCart } from '../../src/app/api/api_cart';
 import { ApiHeader } from '../../src/app/api/api_header';
@@ -16,21 +16,12 @@ interface Reply {
 }
 
 describe('the cart routes', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const call = async (method: string, url: string, body?: unknown) => {
     const u = new URL(url);
     const headers = { ...ApiHeader.utama(SEED_TOKEN), 'Content-Type': 'application/json' };
-    const res = await fetch(shop.url + u.pathname + u.search, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
     return { status: res.status, body: (await res.json()) as Reply };
   };
   const cart = async () => ResCartList.fromJson((await call('GET', ApiCart.list(1))).body);
@@ -41,7 +32,7 @@ describe('the cart routes', () => {
     for (const l of c.data) {
       const p = productById(l.product_id);
       expect(p).toBeDefined();
-      expect(l.product).toMatchObject({ name: p?.name, barcode: p?.barcode, qty: stockOf(shop.state, DEFAULT_STORE.id, l.product_id) });
+      expect(l.product).toMatchObject({ name: p?.name, barcode: p?.barcode, qty: stockOf(demo.shop.state, DEFAULT_STORE.id, l.product_id) });
       expect(l.price).toBe(p?.salePrice);
     }
     expect(c.total_amount).toBe(c.data.reduce((s, l) => s + (l.price ?? 0) * (l.qty ?? 0), 0));
@@ -57,7 +48,7 @@ describe('the cart routes', () => {
   });
 
   it('a line already above the stock may be saved unchanged but not raised', async () => {
-    carts(shop.state).get(SEED_MEMBER.id)![1].qty = 9;
+    carts(demo.shop.state).get(SEED_MEMBER.id)![1].qty = 9;
     const line = (await cart()).data[1];
     expect((await call('PUT', ApiCart.update(line.id), { note: '', qty: '9' })).body.success).toBe(true);
     expect((await call('PUT', ApiCart.update(line.id), { note: '', qty: '10' })).body.success).toBe(false);
@@ -78,7 +69,7 @@ describe('the cart routes', () => {
     expect(body).toMatchObject({ success: true, message: ORDERED });
     const id = (body.data as { id: unknown }).id;
     expect(typeof id).toBe('string');
-    const order = orderById(shop.state, String(id));
+    const order = orderById(demo.shop.state, String(id));
     expect(order).toMatchObject({ memberId: SEED_MEMBER.id, totalAmount: before.total_amount, totalQty: 3, totalItem: 2 });
     expect(order?.lines.map((l) => l.productId)).toEqual(before.data.map((l) => l.product_id));
     expect((await cart()).data).toEqual([]);

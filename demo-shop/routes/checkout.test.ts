@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
-import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
+import { describe, expect, it } from 'vitest';
+import { OTHER_TOKEN, useDemoShop } from '../testing';
+import { SEED_MEMBER, SEED_TOKEN } from '../auth';
 import { ApiHeader } from '../../src/app/api/api_header';
 import { ApiCart } from '../../src/app/api/api_cart';
 import { ApiInvoice } from '../../src/app/api/api_invoice';
@@ -16,29 +16,16 @@ import { invoicesOf } from '../seed/invoices';
 import { ordersOf } from '../seed/orders';
 import { ALREADY_PLACED, CANCEL_INVOICED, NO_COURIER, VOUCHER_AT_CASHIER, VOUCHER_USED } from './checkout';
 
-const OTHER_TOKEN = 'demo-token-other';
 // Seeded orders by their number: 12 unplaced without an address, 10 placed and open, 9 placed and invoiced.
 const seeded = (n: number) => `so-5b20d7e3-${String(3_900_000 + n).padStart(7, '0')}`;
 
 describe('one sale order and its checkout', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-    const s = sessions(shop.state);
-    s.members.push({ ...SEED_MEMBER, id: 'usr-other', email: 'lain@sorvel.example' });
-    s.tokens.set(OTHER_TOKEN, 'usr-other');
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop({ otherMember: true });
 
   const call = async (method: string, url: string, body?: Record<string, string>, token = SEED_TOKEN) => {
     const u = new URL(url);
     const headers: Record<string, string> = { ...ApiHeader.utama(token), ...(body ? { 'Content-Type': 'application/json' } : {}) };
-    const res = await fetch(shop.url + u.pathname + u.search, { method, headers, body: body && JSON.stringify(body) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { method, headers, body: body && JSON.stringify(body) });
     const json = decodeJson(await res.text()) as Record<string, unknown>;
     return { status: res.status, json, success: json.success, message: json.message };
   };
@@ -61,10 +48,10 @@ describe('one sale order and its checkout', () => {
   };
 
   it('every seeded order reads with the order page\'s model, and an invoiced one names the invoice that names it back', async () => {
-    const ids = ordersOf(shop.state, SEED_MEMBER.id).map((o) => o.id);
+    const ids = ordersOf(demo.shop.state, SEED_MEMBER.id).map((o) => o.id);
     const orders = await Promise.all(ids.map(order));
     expect(orders.every((o) => o.confirmed === 0 || o.confirmed === 1)).toBe(true);
-    const invoices = invoicesOf(shop.state, SEED_MEMBER.id);
+    const invoices = invoicesOf(demo.shop.state, SEED_MEMBER.id);
     expect(orders.filter((o) => o.sale_invoice_id !== '').map((o) => o.sale_invoice_id).sort()).toEqual(invoices.map((i) => i.id).sort());
     for (const o of orders.filter((x) => x.sale_invoice_id !== '')) {
       const inv = ResInvoiceDetail.fromJson((await call('GET', ApiInvoice.detail(o.sale_invoice_id))).json).data;
@@ -105,7 +92,7 @@ describe('one sale order and its checkout', () => {
     const far = ResShipping.fromJson((await call('POST', ApiOrder.shipping(id), { address_id: 'adr-0002' })).json).data;
     const near = ResShipping.fromJson((await call('POST', ApiOrder.shipping(id), { address_id: 'adr-0001' })).json).data;
     expect(far[0].cost).toBeGreaterThan(near[0].cost);
-    const book = (await import('./addresses')).addressBooks(shop.state).get(SEED_MEMBER.id) ?? [];
+    const book = (await import('./addresses')).addressBooks(demo.shop.state).get(SEED_MEMBER.id) ?? [];
     book.push({ ...book[0], id: 'adr-0099', regency: 'Kabupaten Magelang', province: 'Jawa Tengah', isDefault: false });
     expect((await call('POST', ApiOrder.shipping(id), { address_id: 'adr-0099' })).json.data).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_MEMBER, SEED_TOKEN } from '../auth';
 import { ApiGift } from '../../src/app/api/api_gift';
 import { ApiHeader } from '../../src/app/api/api_header';
@@ -10,23 +10,14 @@ import { ResUser } from '../../src/app/model/users/res_user';
 import { ALREADY_RECEIVED, GIFT_NOT_FOUND, gifts, NOT_ENOUGH, OUT_OF_STOCK, RECEIVED, REDEEMED } from './gifts';
 
 describe('gifts', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const send = async (method: string, url: string, token = SEED_TOKEN) => {
-    const res = await fetch(shop.url + new URL(url).pathname, { method, headers: ApiHeader.utama(token) });
+    const res = await fetch(demo.shop.url + new URL(url).pathname, { method, headers: ApiHeader.utama(token) });
     return { status: res.status, body: decodeJson(await res.text()) };
   };
   const points = async () => {
-    const res = await fetch(`${shop.url}/api/users/${SEED_MEMBER.id}`, { headers: ApiHeader.utama(SEED_TOKEN) });
+    const res = await fetch(`${demo.shop.url}/api/users/${SEED_MEMBER.id}`, { headers: ApiHeader.utama(SEED_TOKEN) });
     return ResUser.fromJson(decodeJson(await res.text())).data?.point;
   };
   const redeemed = async () => ModelRedeem.fromJson((await send('GET', ApiGift.listRedeem)).body).data;
@@ -49,7 +40,7 @@ describe('gifts', () => {
   });
 
   it('takes each redemption off the stock and refuses a gift none is left of', async () => {
-    const stock = () => gifts(shop.state).gifts.find((g) => g.id === 'gft-0004');
+    const stock = () => gifts(demo.shop.state).gifts.find((g) => g.id === 'gft-0004');
     const before = stock()?.qty ?? 0;
     await send('POST', ApiGift.redeem('gft-0004'));
     expect(stock()?.qty).toBe(before - 1);

@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
-import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
+import { describe, expect, it } from 'vitest';
+import { OTHER_TOKEN, useDemoShop } from '../testing';
+import { SEED_TOKEN } from '../auth';
 import { ApiHeader } from '../../src/app/api/api_header';
 import { ApiInvoice } from '../../src/app/api/api_invoice';
 import { orderById } from '../seed/orders';
 import { ORDER_STATUS } from '../seed/order_seed';
 
-const OTHER_TOKEN = 'demo-token-other';
 
 describe('sale invoices', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-    const s = sessions(shop.state);
-    s.members.push({ ...SEED_MEMBER, id: 'usr-other', email: 'lain@sorvel.example' });
-    s.tokens.set(OTHER_TOKEN, 'usr-other');
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop({ otherMember: true });
 
   const call = async (url: string, { token = SEED_TOKEN, method = 'GET' } = {}) => {
     const u = new URL(url);
-    const res = await fetch(shop.url + u.pathname + u.search, { method, headers: ApiHeader.utama(token) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { method, headers: ApiHeader.utama(token) });
     return { status: res.status, body: (await res.json()) as { success: boolean; message: string; data: Record<string, unknown> | null } };
   };
 
@@ -51,7 +38,7 @@ describe('sale invoices', () => {
     expect(first).toMatchObject({ status: 200, body: { success: true, message: 'Pesanan telah diterima' } });
     expect((await call(ApiInvoice.detail('si-0030'))).body.data?.status).toBe('Pesanan Selesai');
     const orderId = String((await call(ApiInvoice.detail('si-0030'))).body.data?.sale_order_id);
-    expect(orderById(shop.state, orderId)?.status).toBe(ORDER_STATUS.done);
+    expect(orderById(demo.shop.state, orderId)?.status).toBe(ORDER_STATUS.done);
     expect((await call(ApiInvoice.selesai('si-0030'), { method: 'POST' })).status).toBe(422);
     expect((await call(ApiInvoice.selesai('si-0029'), { method: 'POST' })).status).toBe(422);
   });

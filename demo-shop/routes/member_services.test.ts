@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_MEMBER, SEED_TOKEN } from '../auth';
 import { ApiHeader } from '../../src/app/api/api_header';
 import { decodeJson } from '../../src/app/api/json_decode';
@@ -12,19 +12,10 @@ import { INVALID_POINTS, NOT_ENOUGH, REDEEMED } from './points';
 import { addressAt } from './geocode';
 
 describe('phone verification, point redemption and geocoding', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const send = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(shop.url + path, {
+    const res = await fetch(demo.shop.url + path, {
       method,
       headers: { ...ApiHeader.utama(SEED_TOKEN), 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -82,7 +73,7 @@ describe('phone verification, point redemption and geocoding', () => {
 
   describe('the geocoding stand-in', () => {
     const geocode = async (query: string) => {
-      const res = await fetch(`${shop.url}/maps/api/geocode/json?${query}`);
+      const res = await fetch(`${demo.shop.url}/maps/api/geocode/json?${query}`);
       return { status: res.status, body: ResGeocode.fromJson(decodeJson(await res.text())) };
     };
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_TOKEN } from '../auth';
 import { ApiOrder } from '../../src/app/api/api_order';
 import { ApiCart } from '../../src/app/api/api_cart';
@@ -9,20 +9,11 @@ import { ResOrderList } from '../../src/app/model/order/res_order_list';
 import { STATUS_FILTERS } from './orders';
 
 describe('sale order list', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const send = async (method: string, url: string, token = SEED_TOKEN) => {
     const u = new URL(url);
-    const res = await fetch(shop.url + u.pathname + u.search, { method, headers: ApiHeader.utama(token) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { method, headers: ApiHeader.utama(token) });
     return { status: res.status, text: await res.text() };
   };
   const list = async (status: string, page = 1) => ResOrderList.fromJson(decodeJson((await send('GET', ApiOrder.list(page, { status }))).text));

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
-import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
+import { describe, expect, it } from 'vitest';
+import { OTHER_TOKEN, useDemoShop } from '../testing';
+import { SEED_TOKEN } from '../auth';
 import { ApiHeader } from '../../src/app/api/api_header';
 import { decodeJson } from '../../src/app/api/json_decode';
 import { ResXendit } from '../../src/app/model/xendit/res_xendit';
@@ -10,25 +10,12 @@ import { orderById } from '../seed/orders';
 import { amountOf, PAYMENT_SUCCESS, RETURN_PATH } from './payments';
 
 const UNPAID = 'so-5b20d7e3-3900011';
-const OTHER_TOKEN = 'demo-token-other';
 
 describe('online payment', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-    const s = sessions(shop.state);
-    s.members.push({ ...SEED_MEMBER, id: 'usr-other', email: 'lain@sorvel.example' });
-    s.tokens.set(OTHER_TOKEN, 'usr-other');
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop({ otherMember: true });
 
   const get = async (path: string, { token = SEED_TOKEN, headers = {} }: { token?: string; headers?: Record<string, string> } = {}) => {
-    const res = await fetch(shop.url + path, { headers: { ...ApiHeader.utama(token), ...headers } });
+    const res = await fetch(demo.shop.url + path, { headers: { ...ApiHeader.utama(token), ...headers } });
     return { status: res.status, body: decodeJson(await res.text()) as Record<string, unknown> };
   };
   const invoice = async (id = UNPAID, headers: Record<string, string> = {}) => ResXendit.fromJson((await get(`/api/sale_orders/${id}/pay_xendit`, { headers })).body).data.payment_detail;
@@ -38,7 +25,7 @@ describe('online payment', () => {
 
   it('an open online order offers a channel of every kind, each for the amount due', async () => {
     const detail = await invoice();
-    const order = orderById(shop.state, UNPAID);
+    const order = orderById(demo.shop.state, UNPAID);
     if (!order) throw new Error('no seeded order');
     expect(detail.description).toBe('3900011');
     expect(detail.amount).toBe(amountOf(order));
@@ -56,7 +43,7 @@ describe('online payment', () => {
     ]);
     expect(detail.payment_channels.every((c) => c.amount === detail.amount && c.instructions.length > 0)).toBe(true);
     const card = detail.payment_channels.find((c) => c.code === 'CREDIT_CARD');
-    expect(card?.account_number).toMatch(new RegExp(`^${shop.url}/pay/checkout/chk-\\d+$`));
+    expect(card?.account_number).toMatch(new RegExp(`^${demo.shop.url}/pay/checkout/chk-\\d+$`));
   });
 
   it("writes its checkout links on the origin the dev server forwards", async () => {
@@ -85,7 +72,7 @@ describe('online payment', () => {
     expect(status).toBe(200);
     expect(read.message).toMatch(message);
     if (!page) expect(read.data.checkout_url).toBe('');
-    else expect(read.data.checkout_url).toMatch(new RegExp(`^${shop.url}/pay/checkout/chk-\\d+$`));
+    else expect(read.data.checkout_url).toMatch(new RegExp(`^${demo.shop.url}/pay/checkout/chk-\\d+$`));
   });
 
   it.each([
@@ -101,7 +88,7 @@ describe('online payment', () => {
     const url = ResEwallet.fromJson((await ewallet('LINKAJA', '081234567890')).body).data.checkout_url;
     const html = await (await fetch(url)).text();
     expect(html).toContain('Bayar Sekarang');
-    const order = orderById(shop.state, UNPAID);
+    const order = orderById(demo.shop.state, UNPAID);
     expect(order && html.includes(`data-value="${amountOf(order)}"`)).toBe(true);
     expect(await paymentStatus()).toBe('Belum Dibayar');
     const paid = await post(`${url}/pay`);
@@ -111,7 +98,7 @@ describe('online payment', () => {
     expect(await paymentStatus()).toBe(PAYMENT_SUCCESS);
     const again = await get(`/api/sale_orders/${UNPAID}/pay_xendit`);
     expect([again.status, again.body.message]).toEqual([422, 'Pesanan sudah dibayar']);
-    const back = await (await fetch(`${shop.url}${paid.headers.get('location')}`)).text();
+    const back = await (await fetch(`${demo.shop.url}${paid.headers.get('location')}`)).text();
     expect(back).toContain(`href="/?result=success&amp;order_id=${UNPAID}"`);
   });
 
@@ -123,7 +110,7 @@ describe('online payment', () => {
   });
 
   it('an unknown checkout is a page that says so', async () => {
-    const res = await fetch(`${shop.url}/pay/checkout/chk-99999`);
+    const res = await fetch(`${demo.shop.url}/pay/checkout/chk-99999`);
     expect([res.status, await res.text()]).toEqual([404, expect.stringContaining('Tagihan tidak ditemukan')]);
   });
 });

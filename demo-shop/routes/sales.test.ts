@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
-import { SEED_MEMBER, SEED_TOKEN, sessions } from '../auth';
+import { describe, expect, it } from 'vitest';
+import { OTHER_TOKEN, useDemoShop } from '../testing';
+import { SEED_TOKEN } from '../auth';
 import { ApiHeader } from '../../src/app/api/api_header';
 import { ApiOther } from '../../src/app/api/api_other';
 import { ApiSale } from '../../src/app/api/api_sale';
 import { amountOf, pointOf, RECEIPTS } from '../seed/sales';
 
-const OTHER_TOKEN = 'demo-token-other';
 
 describe('receipts and notifications', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-    const s = sessions(shop.state);
-    s.members.push({ ...SEED_MEMBER, id: 'usr-other', email: 'lain@sorvel.example' });
-    s.tokens.set(OTHER_TOKEN, 'usr-other');
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop({ otherMember: true });
 
   const call = async (url: string, token = SEED_TOKEN) => {
     const u = new URL(url);
-    const res = await fetch(shop.url + u.pathname + u.search, { headers: ApiHeader.utama(token) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { headers: ApiHeader.utama(token) });
     return { status: res.status, body: (await res.json()) as { data: Array<Record<string, unknown>> | null; pagination?: { last_page: number } } };
   };
 

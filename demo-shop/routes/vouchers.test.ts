@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_MEMBER, SEED_TOKEN } from '../auth';
 import { ApiOther } from '../../src/app/api/api_other';
 import { ApiVoucher } from '../../src/app/api/api_voucher';
@@ -9,20 +9,11 @@ import { ResVoucher } from '../../src/app/model/voucher/res_voucher';
 import { NOT_AT_CASHIER, NOT_FOUND, USED, USED_UP } from './vouchers';
 
 describe('vouchers', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const send = async (method: string, url: string, token = SEED_TOKEN) => {
     const u = new URL(url);
-    const res = await fetch(shop.url + u.pathname, { method, headers: ApiHeader.utama(token) });
+    const res = await fetch(demo.shop.url + u.pathname, { method, headers: ApiHeader.utama(token) });
     return { status: res.status, body: decodeJson(await res.text()) };
   };
   const codes = async () => ResVoucher.fromJson((await send('GET', ApiOther.voucher())).body).data.map((v) => v.code);

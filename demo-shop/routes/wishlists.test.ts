@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoShop, type DemoShop } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useDemoShop } from '../testing';
 import { SEED_TOKEN } from '../auth';
 import { ApiFavorit } from '../../src/app/api/api_favorit';
 import { ApiProduk } from '../../src/app/api/api_produk';
@@ -16,20 +16,11 @@ interface ListReply extends Reply {
 }
 
 describe('wishlists', () => {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, quiet: true });
-  });
-  beforeEach(async () => {
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const demo = useDemoShop();
 
   const call = async (method: string, url: string, token = SEED_TOKEN) => {
     const u = new URL(url);
-    const res = await fetch(shop.url + u.pathname + u.search, { method, headers: ApiHeader.utama(token) });
+    const res = await fetch(demo.shop.url + u.pathname + u.search, { method, headers: ApiHeader.utama(token) });
     return { status: res.status, body: (await res.json()) as Reply };
   };
   const ids = async () => ((await call('GET', ApiFavorit._rest)).body as ListReply).data.map((p) => p.id);
