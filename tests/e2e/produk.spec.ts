@@ -60,6 +60,27 @@ test('"/produk" with the catalogue pages through all of the store\'s products an
   expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7']);
 });
 
+test('the grid keeps paging when one observer call carries an older report before the current one, as on a slow phone', async ({ page, openApp }) => {
+  // Each call gets a stale "out of reach" copy of every report ahead of the real ones.
+  await page.addInitScript(() => {
+    const Native = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super((entries, io) => {
+          const stale = entries.map((e) => ({ ...e, target: e.target, time: e.time - 1, isIntersecting: false, intersectionRatio: 0 }));
+          callback([...stale, ...entries], io);
+        }, options);
+      }
+    };
+  });
+  await openApp(page);
+  await passSplash(page);
+  await openRoute(page, '/produk', { api: 'products', title: 'Semua Produk' });
+  const produk = route(page, '/produk');
+  await pageToEnd(produk);
+  await expect(produk.locator('.paged-grid__pad')).toHaveAttribute('data-count', '62');
+});
+
 const cardNames = (grid: Locator) => grid.locator('[data-produk-id] .item-produk__name');
 
 async function openProductTab(page: Page): Promise<Locator> {
