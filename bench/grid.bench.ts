@@ -6,7 +6,8 @@ import { row, showSpread, spread, type Figure } from './figure';
 const TIMES = '12';
 const RUNS: ReadonlyArray<{ cpu: number; runs: number }> = [
   { cpu: 1, runs: 3 },
-  { cpu: 4, runs: 2 },
+  // Garbage collection of the cached pictures lands in a task now and then: three runs show its spread.
+  { cpu: 4, runs: 3 },
 ];
 const OPENINGS = 3;
 
