@@ -37,10 +37,11 @@ async function runs(cpu: number, clockScale: number, n: number, url: string): Pr
 
 /** The first screen: what is fetched, and how long it takes, until the home tab shows its popular grid. */
 export const firstScreenFigure: Figure = {
-  title: 'First screen: from the address to the home tab showing its popular grid (Chromium, 390 x 844, fresh browser per run)',
+  title: 'First screen: from the address to the home tab showing its popular grid (Chromium, 390 x 844, fresh browser per run; PNG pictures, DEMO_SHOP_PICTURES=raster)',
   async run() {
     buildOnce();
-    const shop = await startShop();
+    // Raster pictures as a real shop's photos (SVG ones would each be a document to build and collect).
+    const shop = await startShop({ DEMO_SHOP_PICTURES: 'raster' });
     try {
       const real = await runs(1, 1, 3, shop.url);
       const real4 = await runs(4, 1, 3, shop.url);

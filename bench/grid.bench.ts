@@ -6,19 +6,19 @@ import { row, showSpread, spread, type Figure } from './figure';
 const TIMES = '12';
 const RUNS: ReadonlyArray<{ cpu: number; runs: number }> = [
   { cpu: 1, runs: 3 },
-  // Garbage collection of the cached pictures lands in a task now and then: three runs show its spread.
+  // A garbage collection lands in a task now and then: three runs show its spread.
   { cpu: 4, runs: 3 },
 ];
 const OPENINGS = 3;
 
 interface Sample {
   /**
-   * Live nodes of the renderer (CDP): besides the app's document, every picture of the SVG kind
-   * (the demo shop's product pictures) is a small document of its own, kept by the browser's image
-   * cache for as long as it may be shown again.
+   * Live nodes of the renderer (CDP): besides the app's document, every SVG picture would be a small
+   * document of its own, kept by the browser's image cache for as long as it may be shown again; the
+   * shop serves PNG here (photos in a real shop), which make none.
    */
   nodes: number;
-  /** Documents among them (the app's and one per cached SVG picture). */
+  /** Documents among them (the app's, and one per cached SVG picture if any). */
   documents: number;
   /** Nodes cut off from every document but still reachable from script: what the app keeps alive. */
   detached: number;
@@ -117,10 +117,11 @@ async function gridRun(url: string, cpu: number): Promise<GridRun> {
 
 /** The product tab paged to its end over a multiplied catalogue, and product pages opened from it. */
 export const gridFigure: Figure = {
-  title: `Long grid: the product tab scrolled to the end of a catalogue multiplied ${TIMES} times (DEMO_SHOP_CATALOGUE_TIMES), then ${OPENINGS} product pages opened`,
+  title: `Long grid: the product tab scrolled to the end of a catalogue multiplied ${TIMES} times (DEMO_SHOP_CATALOGUE_TIMES), then ${OPENINGS} product pages opened; PNG pictures (DEMO_SHOP_PICTURES=raster)`,
   async run() {
     buildOnce();
-    const shop = await startShop({ DEMO_SHOP_CATALOGUE_TIMES: TIMES });
+    // Raster pictures as a real shop's photos: decoded off the main thread, no document each as SVG has.
+    const shop = await startShop({ DEMO_SHOP_CATALOGUE_TIMES: TIMES, DEMO_SHOP_PICTURES: 'raster' });
     const out: string[] = [];
     try {
       for (const { cpu, runs } of RUNS) {
@@ -132,7 +133,7 @@ export const gridFigure: Figure = {
         out.push(
           row(`${cpu}x CPU: pages, products at the end`, `${last.pages} pages, ${last.products} products`, { text: '>= 50 pages', met: last.pages >= 50 }),
           row(`${cpu}x CPU: DOM nodes (CDP) after page 1 -> the end`, `${last.first.nodes} -> ${last.far.nodes} (x${(last.far.nodes / last.first.nodes).toFixed(2)})`),
-          row(`${cpu}x CPU: documents (1 + cached SVG pictures), same`, `${last.first.documents} -> ${last.far.documents}`),
+          row(`${cpu}x CPU: documents (1 + SVG pictures cached), same`, `${last.first.documents} -> ${last.far.documents}`),
           row(`${cpu}x CPU: detached nodes kept by script, same`, `${last.first.detached} -> ${last.far.detached}`),
           row(`${cpu}x CPU: elements in the document, same`, `${last.first.elements} -> ${last.far.elements} (x${(last.far.elements / last.first.elements).toFixed(2)})`),
           row(`${cpu}x CPU: JS heap after GC, page 1 -> the end`, `${mib(last.first.heap)} -> ${mib(last.far.heap)} (x${(last.far.heap / last.first.heap).toFixed(2)})`),

@@ -1,9 +1,25 @@
-// The demo shop's own pictures, drawn as SVG on request: a coloured tile per product, brand and
-// category, a banner per promotion and the member card. Colours come from the name, so a picture
-// never changes between starts.
+// The demo shop's own pictures, drawn on request: a coloured tile per product, brand and category, a
+// banner per promotion and the member card. Colours come from the name, so a picture never changes
+// between starts. Each is served as SVG (`.svg`, with its texts) and as PNG (`.png`, the same sizes,
+// colours and shapes without the texts); DEMO_SHOP_PICTURES picks the kind the replies name.
 import type { DemoReply, Router } from './server';
 import { failure } from './envelope';
+import { encodePng, raster, type Raster } from './png';
 import { BRANDS, CATEGORIES, productById, promoById, slug } from './seed/catalogue';
+
+export type PictureFormat = 'svg' | 'png';
+
+/**
+ * DEMO_SHOP_PICTURES=raster names PNG pictures in the replies, as a real shop serves photos: the
+ * browser decodes them off the main thread and keeps no document per picture as it does for SVG.
+ * Unset (or anything else), the SVG pictures.
+ */
+export function pictureFormat(setting = process.env.DEMO_SHOP_PICTURES): PictureFormat {
+  return setting === 'raster' ? 'png' : 'svg';
+}
+
+/** The file ending of the pictures the replies name. */
+export const PICTURE_EXT = `.${pictureFormat()}`;
 
 function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -121,36 +137,223 @@ export function memberCardSvg(): DemoReply {
   );
 }
 
-const notFound = (): DemoReply => failure(404, 'Gambar tidak ditemukan');
+// The raster kind: the same tiles painted pixel by pixel (no texts), as PNG.
 
-function fileBase(file: string): string | undefined {
-  return file.endsWith('.svg') ? file.slice(0, -4) : undefined;
+type Rgb = readonly [number, number, number];
+
+/** CSS hsl() with saturation and lightness in percent. */
+export function hslRgb(hue: number, saturation: number, lightness: number): Rgb {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
 }
 
-function productPicture(file: string): DemoReply {
-  const base = fileBase(file);
-  if (!base) return notFound();
+function hexRgb(hex: string): Rgb {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+const WHITE: Rgb = [255, 255, 255];
+
+/** Whether a pixel centre lies in a shape, and the box it lies in (so paint visits no more). */
+interface Shape {
+  box: readonly [left: number, top: number, right: number, bottom: number];
+  inside(x: number, y: number): boolean;
+}
+
+const everywhere: Shape = { box: [0, 0, Infinity, Infinity], inside: () => true };
+
+const circle = (cx: number, cy: number, r: number): Shape => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+});
+
+const roundRect = (left: number, top: number, width: number, height: number, radius: number): Shape => ({
+  box: [left, top, left + width, top + height],
+  inside: (x, y) => {
+    const dx = Math.max(left + radius - x, 0, x - (left + width - radius));
+    const dy = Math.max(top + radius - y, 0, y - (top + height - radius));
+    return dx * dx + dy * dy <= radius * radius;
+  },
+});
+
+/** A convex polygon, its corners in either turning order. */
+const polygon = (...corners: ReadonlyArray<readonly [number, number]>): Shape => ({
+  box: [Math.min(...corners.map((c) => c[0])), Math.min(...corners.map((c) => c[1])), Math.max(...corners.map((c) => c[0])), Math.max(...corners.map((c) => c[1]))],
+  inside: (x, y) => {
+    let sign = 0;
+    for (let i = 0; i < corners.length; i++) {
+      const [ax, ay] = corners[i];
+      const [bx, by] = corners[(i + 1) % corners.length];
+      const side = Math.sign((bx - ax) * (y - ay) - (by - ay) * (x - ax));
+      if (side !== 0 && sign !== 0 && side !== sign) return false;
+      if (side !== 0) sign = side;
+    }
+    return true;
+  },
+});
+
+const both = (a: Shape, b: Shape): Shape => ({
+  box: [Math.max(a.box[0], b.box[0]), Math.max(a.box[1], b.box[1]), Math.min(a.box[2], b.box[2]), Math.min(a.box[3], b.box[3])],
+  inside: (x, y) => a.inside(x, y) && b.inside(x, y),
+});
+
+/** Paints a shape in one colour, or along the picture's diagonal from `color` to `to`. */
+function paint(r: Raster, shape: Shape, color: Rgb, opts: { opacity?: number; to?: Rgb } = {}): void {
+  const { width, height, channels, pixels } = r;
+  const { opacity = 1, to = color } = opts;
+  const [r0, g0, b0] = color;
+  const [dr, dg, db] = [to[0] - r0, to[1] - g0, to[2] - b0];
+  const keep = 1 - opacity;
+  const [left, top, right, bottom] = shape.box;
+  for (let y = Math.max(0, Math.floor(top)); y < Math.min(height, Math.ceil(bottom)); y++) {
+    for (let x = Math.max(0, Math.floor(left)); x < Math.min(width, Math.ceil(right)); x++) {
+      if (!shape.inside(x + 0.5, y + 0.5)) continue;
+      const i = (y * width + x) * channels;
+      const t = (x / width + y / height) / 2;
+      pixels[i] = pixels[i] * keep + (r0 + dr * t) * opacity;
+      pixels[i + 1] = pixels[i + 1] * keep + (g0 + dg * t) * opacity;
+      pixels[i + 2] = pixels[i + 2] * keep + (b0 + db * t) * opacity;
+      if (channels === 4) pixels[i + 3] = 255;
+    }
+  }
+}
+
+/**
+ * A faint grain in blocks of 4 pixels, so that a picture weighs about what a photo of its size does
+ * (some tens of kilobytes, where a flat tile deflates to a few) and its decoding costs the same.
+ */
+function grain(r: Raster, seed: number): void {
+  const { width, height, channels, pixels } = r;
+  let s = seed || 1;
+  for (let by = 0; by < height; by += 4) {
+    for (let bx = 0; bx < width; bx += 4) {
+      // xorshift32: the same grain at every start.
+      s ^= s << 13;
+      s ^= s >>> 17;
+      s ^= s << 5;
+      const d = ((s >>> 0) % 7) - 3;
+      for (let y = by; y < Math.min(by + 4, height); y++) {
+        for (let x = bx; x < Math.min(bx + 4, width); x++) {
+          const i = (y * width + x) * channels;
+          if (channels === 4 && pixels[i + 3] === 0) continue;
+          // The array clamps to 0..255 itself.
+          for (let c = 0; c < 3; c++) pixels[i + c] += d;
+        }
+      }
+    }
+  }
+}
+
+// Painting and deflating a picture takes some milliseconds: each is made once per start and kept
+// (a few tens of kilobytes each, the oldest let go past the bound).
+const PNG_KEPT = 3000;
+const pngs = new Map<string, Promise<Buffer>>();
+
+async function png(key: string, paint: () => Raster): Promise<DemoReply> {
+  let file = pngs.get(key);
+  if (!file) {
+    file = encodePng(paint());
+    pngs.set(key, file);
+    if (pngs.size > PNG_KEPT) pngs.delete(pngs.keys().next().value as string);
+  }
+  return { raw: await file, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
+}
+
+const SHAPES: readonly Shape[] = [
+  circle(300, 280, 170),
+  roundRect(130, 110, 340, 340, 48),
+  polygon([300, 90], [490, 440], [110, 440]),
+  polygon([300, 90], [490, 280], [300, 470], [110, 280]),
+];
+
+export function productPng(id: string, variant = 0): Raster {
+  const h = hash(id);
+  const hue = (h + variant * 47) % 360;
+  const r = raster(600, 600);
+  paint(r, everywhere, hslRgb(hue, 60, 90));
+  paint(r, SHAPES[((h >>> 9) + variant) % 4], hslRgb(hue, 55, 58));
+  grain(r, h + variant);
+  return r;
+}
+
+export function tilePng(name: string): Raster {
+  const h = hash(name);
+  const hue = h % 360;
+  const r = raster(200, 200);
+  paint(r, everywhere, hslRgb(hue, 55, 62));
+  paint(r, circle(100, 100, 70), hslRgb(hue, 60, 80));
+  grain(r, h);
+  return r;
+}
+
+export function promoPng(id: string, key: string): Raster {
+  const h = hash(id);
+  const hue = h % 360;
+  const r = raster(800, 400);
+  paint(r, everywhere, hslRgb(hue, 70, 45), { to: hslRgb((hue + 40) % 360, 70, 30) });
+  paint(r, circle(690, 80, 150), WHITE, { opacity: 0.12 });
+  paint(r, roundRect(60, 290, 60 + key.length * 22, 56, 28), WHITE);
+  grain(r, h);
+  return r;
+}
+
+/** With its rounded corners left transparent, as the SVG card has them. */
+export function memberCardPng(): Raster {
+  const r = raster(856, 540, 4);
+  paint(r, roundRect(0, 0, 856, 540, 36), hexRgb('#7a1538'), { to: hexRgb('#2b0a17') });
+  paint(r, both(circle(760, 60, 220), roundRect(0, 0, 856, 540, 36)), WHITE, { opacity: 0.08 });
+  paint(r, roundRect(56, 230, 110, 80, 12), hexRgb('#e8c66a'));
+  grain(r, hash('member_card'));
+  return r;
+}
+
+const notFound = (): DemoReply => failure(404, 'Gambar tidak ditemukan');
+
+/** A picture in both kinds; the raster one is painted only when asked for. */
+interface Drawn {
+  svg(): DemoReply;
+  png(): Raster;
+}
+
+/** "prd-0001.png" -> the picture of that base name in the kind its ending names. */
+function serve(path: string, file: string, find: (base: string) => Drawn | undefined): DemoReply | Promise<DemoReply> {
+  const m = /^(.+)\.(svg|png)$/.exec(file);
+  const drawn = m ? find(m[1]) : undefined;
+  if (!m || !drawn) return notFound();
+  return m[2] === 'svg' ? drawn.svg() : png(path, drawn.png);
+}
+
+function productPicture(base: string): Drawn | undefined {
   const main = productById(base);
-  if (main) return productSvg(main.id, main.name);
+  if (main) return { svg: () => productSvg(main.id, main.name), png: () => productPng(main.id) };
   const m = /^(.+)-(\d+)$/.exec(base);
   const p = m ? productById(m[1]) : undefined;
   const n = m ? Number(m[2]) : 0;
-  return p && n >= 1 && n <= p.pictures ? productSvg(p.id, p.name, n) : notFound();
+  return p && n >= 1 && n <= p.pictures ? { svg: () => productSvg(p.id, p.name, n), png: () => productPng(p.id, n) } : undefined;
 }
 
-function namedTile(names: readonly string[], file: string): DemoReply {
-  const base = fileBase(file);
+function namedTile(names: readonly string[], base: string): Drawn | undefined {
   const name = names.find((n) => slug(n) === base);
-  return name ? tileSvg(name) : notFound();
+  return name ? { svg: () => tileSvg(name), png: () => tilePng(name) } : undefined;
 }
 
 export function registerPictures(r: Router): void {
-  r.get('/demo-assets/products/:file', (req) => productPicture(req.params.file));
-  r.get('/demo-assets/brands/:file', (req) => namedTile(BRANDS, req.params.file));
-  r.get('/demo-assets/categories/:file', (req) => namedTile(CATEGORIES, req.params.file));
-  r.get('/demo-assets/promotions/:file', (req) => {
-    const p = promoById(fileBase(req.params.file) ?? '');
-    return p ? promoSvg(p.id, p.name, p.key) : notFound();
-  });
-  r.get('/demo-assets/card/:file', (req) => (req.params.file === 'member_card.svg' ? memberCardSvg() : notFound()));
+  r.get('/demo-assets/products/:file', (req) => serve(req.path, req.params.file, productPicture));
+  r.get('/demo-assets/brands/:file', (req) => serve(req.path, req.params.file, (base) => namedTile(BRANDS, base)));
+  r.get('/demo-assets/categories/:file', (req) => serve(req.path, req.params.file, (base) => namedTile(CATEGORIES, base)));
+  r.get('/demo-assets/promotions/:file', (req) =>
+    serve(req.path, req.params.file, (base) => {
+      const p = promoById(base);
+      return p ? { svg: () => promoSvg(p.id, p.name, p.key), png: () => promoPng(p.id, p.key) } : undefined;
+    }),
+  );
+  r.get('/demo-assets/card/:file', (req) =>
+    serve(req.path, req.params.file, (base) => (base === 'member_card' ? { svg: memberCardSvg, png: memberCardPng } : undefined)),
+  );
 }

@@ -5,6 +5,7 @@ import { isReply, member, SEED_MEMBER } from '../auth';
 import { makeCartLine, makeCartProduct } from '../../src/app/model/fixtures/cart';
 import { DEFAULT_STORE, productById, type SeedProduct } from '../seed/catalogue';
 import { createOrder } from '../seed/orders';
+import { picture } from '../seed/catalogue_records';
 import { stockOf } from '../seed/catalogue_state';
 
 export interface CartLine {
@@ -83,7 +84,7 @@ function lineRecord(l: PricedLine, memberId: string, origin: string): Record<str
       name: l.product.name,
       barcode: l.product.barcode,
       qty: l.stock,
-      image_url: `${origin}/demo-assets/products/${encodeURIComponent(l.productId)}.svg`,
+      image_url: picture.product(origin, l.productId),
     }),
   });
 }

@@ -7,6 +7,7 @@ import { ApiOther } from '../../src/app/api/api_other';
 import { ApiHeader } from '../../src/app/api/api_header';
 import type { Query } from '../../src/app/api/url_compose';
 import { BRANDS, CATEGORIES, PRODUCTS, STORE_BANDUNG, STORE_JAKARTA, catalogueTimes } from '../seed/catalogue';
+import { pictureFormat } from '../pictures';
 
 interface Product {
   id: string;
@@ -265,20 +266,24 @@ describe('stores and promotions', () => {
 });
 
 describe('pictures', () => {
-  it('serves every picture a reply names, on the origin the client reached, as SVG', async () => {
+  /** The pictures the replies name, by kind: products, brands, categories, promotions, a gallery, the card. */
+  async function pictureUrls(): Promise<string[][]> {
     const products = await list('products', { store_id: STORE_BANDUNG });
     const promos = (await getJson<{ data: Array<{ image_url: string }> }>(ApiPromo.list())).body.data;
     const detail = (await getJson<{ data: { images: Array<{ url: string }> } }>(ApiProduk.detail('prd-0001'))).body.data;
     const company = (await getJson<{ data: { card_image_url: string } }>(ApiOther.companies)).body.data;
-    const urls = [
-      ...products.data.map((p) => p.image_url),
-      ...products.new_brands.map((b) => b.image_url),
-      ...products.new_categories.map((c) => c.image_url),
-      ...promos.map((p) => p.image_url),
-      ...detail.images.map((i) => i.url),
-      company.card_image_url,
+    return [
+      products.data.map((p) => p.image_url),
+      products.new_brands.map((b) => b.image_url),
+      products.new_categories.map((c) => c.image_url),
+      promos.map((p) => p.image_url),
+      detail.images.map((i) => i.url),
+      [company.card_image_url],
     ];
-    for (const url of urls) {
+  }
+
+  it('serves every picture a reply names, on the origin the client reached, as SVG', async () => {
+    for (const url of (await pictureUrls()).flat()) {
       expect(url.startsWith(`${shop.url}/demo-assets/`)).toBe(true);
       const res = await fetch(url);
       expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/svg+xml']);
@@ -286,12 +291,42 @@ describe('pictures', () => {
     }
   });
 
-  it.each(['/demo-assets/products/prd-9999.svg', '/demo-assets/products/prd-0007-2.svg', '/demo-assets/brands/nope.svg', '/demo-assets/card/member_card.gif'])(
-    '404 for %s',
-    async (path) => {
-      expect((await fetch(shop.url + path)).status).toBe(404);
-    },
-  );
+  it('serves each kind as a PNG of the same size too, the same bytes every time', async () => {
+    // The last of a kind: a gallery's last picture is the one past which the shop answers 404.
+    for (const url of (await pictureUrls()).map((kind) => kind[kind.length - 1])) {
+      const svg = await (await fetch(url)).text();
+      const size = /width="(\d+)" height="(\d+)"/.exec(svg)?.slice(1).map(Number);
+      const pngUrl = url.replace(/\.svg$/, '.png');
+      const res = await fetch(pngUrl);
+      expect([pngUrl, res.status, res.headers.get('content-type')]).toEqual([pngUrl, 200, 'image/png']);
+      const file = Buffer.from(await res.arrayBuffer());
+      expect(file.subarray(0, 8).toString('latin1')).toBe('\x89PNG\r\n\x1a\n');
+      expect([file.subarray(12, 16).toString('latin1'), file.readUInt32BE(16), file.readUInt32BE(20)]).toEqual(['IHDR', ...(size ?? [])]);
+      expect(Buffer.from(await (await fetch(pngUrl)).arrayBuffer())).toEqual(file);
+    }
+  });
+
+  it.each([
+    '/demo-assets/products/prd-9999.svg',
+    '/demo-assets/products/prd-0007-2.svg',
+    '/demo-assets/products/prd-0007-2.png',
+    '/demo-assets/products/prd-0001.gif',
+    '/demo-assets/brands/nope.svg',
+    '/demo-assets/brands/nope.png',
+    '/demo-assets/card/member_card.gif',
+  ])('404 for %s', async (path) => {
+    expect((await fetch(shop.url + path)).status).toBe(404);
+  });
+});
+
+describe('the picture kind setting', () => {
+  it.each([
+    { name: 'unset is SVG', setting: undefined, want: 'svg' },
+    { name: 'raster is PNG', setting: 'raster', want: 'png' },
+    { name: 'anything else is SVG', setting: 'jpeg', want: 'svg' },
+  ])('$name', ({ setting, want }) => {
+    expect(pictureFormat(setting)).toBe(want);
+  });
 });
 
 describe('the catalogue multiplier setting', () => {

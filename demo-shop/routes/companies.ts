@@ -1,8 +1,9 @@
 import type { Router } from '../server';
 import { ok } from '../envelope';
+import { PICTURE_EXT } from '../pictures';
 
 export const COMPANY = {
-  card_image_url: '/demo-assets/card/member_card.svg',
+  card_image_url: `/demo-assets/card/member_card${PICTURE_EXT}`,
   card_font_color: '#FFFFFF',
   card_toc: [
     'Kartu member berlaku di semua cabang Sorvel.',

@@ -5,15 +5,16 @@ import { makePromo } from '../../src/app/model/fixtures/promo';
 import { makeStore } from '../../src/app/model/fixtures/stores';
 import type { SeedProduct, SeedPromo, SeedStore } from './catalogue';
 import { slug } from './catalogue';
+import { PICTURE_EXT } from '../pictures';
 
 type JsonObject = Record<string, unknown>;
 
 export const picture = {
-  product: (origin: string, id: string): string => `${origin}/demo-assets/products/${encodeURIComponent(id)}.svg`,
-  gallery: (origin: string, id: string, n: number): string => `${origin}/demo-assets/products/${encodeURIComponent(id)}-${n}.svg`,
-  promo: (origin: string, id: string): string => `${origin}/demo-assets/promotions/${encodeURIComponent(id)}.svg`,
-  brand: (origin: string, name: string): string => `${origin}/demo-assets/brands/${slug(name)}.svg`,
-  category: (origin: string, name: string): string => `${origin}/demo-assets/categories/${slug(name)}.svg`,
+  product: (origin: string, id: string): string => `${origin}/demo-assets/products/${encodeURIComponent(id)}${PICTURE_EXT}`,
+  gallery: (origin: string, id: string, n: number): string => `${origin}/demo-assets/products/${encodeURIComponent(id)}-${n}${PICTURE_EXT}`,
+  promo: (origin: string, id: string): string => `${origin}/demo-assets/promotions/${encodeURIComponent(id)}${PICTURE_EXT}`,
+  brand: (origin: string, name: string): string => `${origin}/demo-assets/brands/${slug(name)}${PICTURE_EXT}`,
+  category: (origin: string, name: string): string => `${origin}/demo-assets/categories/${slug(name)}${PICTURE_EXT}`,
 };
 
 const MARKETPLACE_HOST = 'https://marketplace.example/sorvel';
