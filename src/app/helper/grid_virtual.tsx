@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { GridFixedHeightViewProps } from './grid_fixed_height_view';
 import './helper.css';
@@ -15,6 +15,25 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   }, [ref]);
   return width;
 }
+
+interface TileProps {
+  index: number;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  renderItem: (index: number) => ReactNode;
+}
+
+// A tile already in view is not drawn again when rows come or go around it, nor when a page arrives:
+// the item at an index stays the same for as long as the grid is shown (a refresh empties it first).
+const Tile = memo(function Tile({ index, top, left, width, height, renderItem }: TileProps) {
+  return (
+    <div className="k-grid__tile" style={{ top, left, width, height }}>
+      {renderItem(index)}
+    </div>
+  );
+});
 
 /** The virtual form of GridFixedHeightView: only the rows near the view are in the DOM. */
 export default function VirtualGrid({ delegate, count, renderItem, scrollRef, overscanRows = 2, className }: GridFixedHeightViewProps & { scrollRef: RefObject<HTMLElement | null> }) {
@@ -34,6 +53,10 @@ export default function VirtualGrid({ delegate, count, renderItem, scrollRef, ov
     estimateSize: () => layout.rowStride,
     overscan: overscanRows,
     scrollMargin: margin,
+    // Tiles sit at fixed offsets of their own, so a scroll that keeps the same rows needs no render:
+    // only a change of rows (or of scrolling state) draws the grid again. No item is measured, so the
+    // virtualiser has no element of ours to move.
+    directDomUpdates: true,
   });
   return (
     <div ref={box} className={className ? `k-grid-v ${className}` : 'k-grid-v'} style={{ height: layout.extent(count) }}>
@@ -43,11 +66,7 @@ export default function VirtualGrid({ delegate, count, renderItem, scrollRef, ov
             .filter((i) => i < count)
             .map((i) => {
               const at = layout.offsetOf(i);
-              return (
-                <div key={i} className="k-grid__tile" style={{ top: at.top, left: at.left, width: layout.tileWidth, height: layout.tileHeight }}>
-                  {renderItem(i)}
-                </div>
-              );
+              return <Tile key={i} index={i} top={at.top} left={at.left} width={layout.tileWidth} height={layout.tileHeight} renderItem={renderItem} />;
             }),
         )}
     </div>
