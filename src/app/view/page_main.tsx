@@ -17,10 +17,12 @@ import { XBottomApp, type XBottomAppItem } from './main/x_bottom_app';
 import { MemberCard } from './menu/member_card';
 import { preloadOnFirstPointerDown } from '../helper/preload';
 import { preloadVirtualGrid } from '../helper/grid_fixed_height_view';
+import NavHome from './home/nav_home';
 import './page_main.css';
 
+// The home tab is the one every start shows, so its code comes with this page's; the others load on their first showing.
 const TABS = [
-  { key: 'Page1', Page: lazy(() => import('./home/nav_home')) },
+  { key: 'Page1', Page: NavHome },
   { key: 'Page2', Page: lazy(() => import('./product/nav_product')) },
   { key: 'Page3', Page: lazy(() => import('./cart/nav_cart')) },
   { key: 'Page4', Page: lazy(() => import('./account/nav_account')) },

@@ -3,6 +3,8 @@ import { BaseGlobal, VERSION_TEXT } from '../base/base_global';
 import { AssetApp, assetUrl } from '../base/base_asset';
 import { BaseColor } from '../../base/base_color';
 import { CustomLoading } from '../widget/custom_loading';
+import { preloadPage } from '../base/base_route';
+import { Nav } from '../base/navigator';
 import { statusBarHeight } from '../../platform/status_bar';
 import { startApp } from './splash_logic';
 import './page_splash.css';
@@ -16,6 +18,9 @@ export default function PageSplash() {
   useEffect(() => {
     let cancelled = false;
     const timer = startApp();
+    // The splash stays up for seconds anyway: the home's code is fetched and run meanwhile, so the
+    // main page shows its home tab as soon as the splash hands over.
+    void preloadPage(Nav.routeOf('/main_home')?.page);
     return () => {
       // Only a test or a hot reload unmounts the splash before its timer; do not navigate then.
       cancelled = true;
