@@ -2,10 +2,15 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin, Rolldown } from 'vite';
 import { renderer, rendererBuild, rendererDeps } from './renderer.config.js';
 
-// The start-up runs entry → splash → the preference store: each a dynamic import that is only
-// made once the code before it has run, one round trip after another. Listing those chunks in
-// the page head has them fetched and compiled while the entry still loads.
-const HEAD_PRELOAD = [/\/src\/app\/view\/page_splash\.tsx$/, /\/@capacitor\/preferences\/dist\/esm\/(index|web)\.js$/];
+// The start-up runs entry → splash → the preference store → the main page: each a dynamic import
+// that is only made once the code before it has run, one round trip after another. Listing those
+// chunks in the page head has them fetched and compiled while the entry still loads; each runs
+// when its import comes, and the import finds its links already there.
+const HEAD_PRELOAD = [
+  /\/src\/app\/view\/page_splash\.tsx$/,
+  /\/@capacitor\/preferences\/dist\/esm\/(index|web)\.js$/,
+  /\/src\/app\/view\/page_main\.tsx$/,
+];
 
 function headPreload(modules: readonly RegExp[]): Plugin {
   let base = '/';
