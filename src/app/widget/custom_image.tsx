@@ -28,6 +28,8 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
         src={url}
         alt=""
         decoding="async"
+        // Pictures far off screen (the rest of a strip, a carousel's later slides) load as they come near.
+        loading="lazy"
         data-state={state}
         ref={(img) => {
           if (img?.complete && img.naturalWidth > 0) setState('loaded');
