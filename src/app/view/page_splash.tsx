@@ -12,10 +12,9 @@ import './page_splash.css';
 const gradient = `linear-gradient(to bottom right, ${BaseColor.backgroundSplash.map((c) => c.css).join(', ')})`;
 
 export default function PageSplash() {
+  // The sequence starts with the page, not after its first paint, so the settings request is on
+  // its way while the splash is drawn.
   useLayoutEffect(() => {
-    BaseGlobal.statusBarHeight = statusBarHeight();
-  });
-  useEffect(() => {
     let cancelled = false;
     const timer = startApp();
     // The splash stays up for seconds anyway: the home's code is fetched and run meanwhile, so the
@@ -27,6 +26,11 @@ export default function PageSplash() {
       void timer.then((t) => cancelled && t?.cancel());
     };
   }, []);
+  // Read after the frame, from a finished layout: before it the read would force the page's
+  // first layout ahead of the start-up's requests.
+  useEffect(() => {
+    BaseGlobal.statusBarHeight = statusBarHeight();
+  });
   return (
     <main className="page-splash" style={{ background: gradient }} aria-label="Sorvel">
       <img className="page-splash__logo" src={assetUrl(AssetApp.logo)} alt="Sorvel" />
