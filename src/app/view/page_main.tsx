@@ -39,6 +39,8 @@ const PageMain = observer(function PageMain() {
   const page = usePage();
   const [tabs] = useState(() => new MainTabs());
   const body = useRef<HTMLDivElement>(null);
+  // Where the body was scrolled when the last tab left it; a new body starts at the top.
+  const shown = useRef(0);
   const tab = TABS[tabs.pageIndex];
 
   useEffect(() => {
@@ -64,9 +66,12 @@ const PageMain = observer(function PageMain() {
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return undefined;
-    el.scrollTop = scrolls.get(tab.key) ?? 0;
+    const wanted = scrolls.get(tab.key) ?? 0;
+    // Setting it forces a layout in the middle of the mount; a body already there needs none.
+    if (wanted !== shown.current) el.scrollTop = wanted;
     return () => {
-      scrolls.set(tab.key, el.scrollTop);
+      shown.current = el.scrollTop;
+      scrolls.set(tab.key, shown.current);
     };
   }, [tab.key]);
 
