@@ -99,12 +99,15 @@ function measure(text: string, now: () => number, readPath: () => void): Ratios 
   return { parse: spread(parse), decode: spread(decode), read: spread(read), ratio: spread(read.map((x, i) => x / parse[i])) };
 }
 
-function lines(where: string, r: Ratios): string[] {
+// The goal holds where the app reads: Chromium, on the generated reader (the app sets no content
+// security policy that would refuse it). Node and the fallback are printed beside it for reference.
+function lines(where: string, r: Ratios, goal: boolean): string[] {
+  const ratio = showSpread(r.ratio, 'x', 2);
   return [
     row(`${where}: JSON.parse`, showSpread(r.parse, 'ms', 2)),
     row(`${where}: decodeJson`, showSpread(r.decode, 'ms', 2)),
     row(`${where}: decodeJson + ResProdukList`, showSpread(r.read, 'ms', 2)),
-    row(`${where}: ratio to JSON.parse`, showSpread(r.ratio, 'x', 2), { text: `<= ${GOAL}x (median)`, met: r.ratio.median <= GOAL }),
+    goal ? row(`${where}: ratio to JSON.parse`, ratio, { text: `<= ${GOAL}x (median)`, met: r.ratio.median <= GOAL }) : row(`${where}: ratio to JSON.parse`, `${ratio} (reference)`),
   ];
 }
 
@@ -134,8 +137,8 @@ export const decodeFigure: Figure = {
     const read = ResProdukList.fromJson(decodeJson(text));
     if (read.data.length !== count || read.data[0].discount !== 0) throw new Error('the generated reply did not read back whole');
     const out = [`${(text.length / 1e6).toFixed(2)} MB, ${count} products, ${count / 4} discounts written "0.0", texts with \\" \\n \\t \\\\ \\u00e9`];
-    out.push(...lines('Node, generated reader', measure(text, () => performance.now(), () => ReaderPath.use('generated'))));
-    out.push(...lines('Node, fallback reader', measure(text, () => performance.now(), () => ReaderPath.use('fallback'))));
+    out.push(...lines('Node, generated reader', measure(text, () => performance.now(), () => ReaderPath.use('generated')), false));
+    out.push(...lines('Node, fallback reader', measure(text, () => performance.now(), () => ReaderPath.use('fallback')), false));
     ReaderPath.use('auto');
 
     const script = await pageScript();
@@ -148,7 +151,7 @@ export const decodeFigure: Figure = {
           ([t, p, rounds, runs]) => (window as unknown as { DecodeBench: { measure(t: string, p: string, rounds: number, runs: number): Ratios } }).DecodeBench.measure(t, p, rounds, runs),
           [text, path, ROUNDS, RUNS] as const,
         );
-        out.push(...lines(`Chromium, ${path} reader`, r));
+        out.push(...lines(`Chromium, ${path} reader`, r, path === 'generated'));
       }
       out.push(`Chromium profile of decodeJson + ResProdukList (self time): ${await profile(page, text)}`);
     } finally {

@@ -204,32 +204,42 @@ function noteNumbers(text: string, root: unknown): void {
   let expectKey = false;
   let p = 0;
   while (p < n) {
-    const c = text.charCodeAt(p);
-    if (c === 0x22) {
-      let e = text.indexOf('"', p + 1);
-      while (text.charCodeAt(e - 1) === 0x5c && escapedQuote(text, e)) e = text.indexOf('"', e + 1);
-      if (expectKey) {
+    let c = text.charCodeAt(p);
+    if (expectKey && c === 0x22) {
+      // The pairs of an object, one after another, while each is "key":value with a text, number,
+      // true, false or null for value; anything else goes back to the general steps below.
+      for (;;) {
+        const e = closingQuote(text, p);
         keyStart = p + 1;
         keyEnd = e;
         keyCount++;
         expectKey = false;
         p = e + 1;
-        if (text.charCodeAt(p) === 0x3a) {
-          p++;
-          // The common "key":"text" pair in one step.
-          if (text.charCodeAt(p) === 0x22) {
-            e = text.indexOf('"', p + 1);
-            while (text.charCodeAt(e - 1) === 0x5c && escapedQuote(text, e)) e = text.indexOf('"', e + 1);
-            p = e + 1;
-            if (text.charCodeAt(p) === 0x2c) {
-              expectKey = true;
-              p++;
+        if (text.charCodeAt(p) !== 0x3a) break;
+        c = text.charCodeAt(++p);
+        if (c === 0x22) {
+          p = closingQuote(text, p) + 1;
+        } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+          const end = numberEnd(text, p);
+          if (end < 0) {
+            p = -end - 1;
+            const holder = lookUp(text, root, f, depth);
+            if (holder !== null) {
+              markReal(holder, keyText(text, keyStart, keyEnd));
+              marks++;
             }
-          }
-        }
-      } else {
-        p = e + 1;
+          } else p = end;
+        } else if (c === 0x74 || c === 0x6e) p += 4;
+        else if (c === 0x66) p += 5;
+        else break;
+        if (text.charCodeAt(p) !== 0x2c || text.charCodeAt(p + 1) !== 0x22) break;
+        p++;
+        expectKey = true;
       }
+      continue;
+    }
+    if (c === 0x22) {
+      p = closingQuote(text, p) + 1;
     } else if (c === 0x2c) {
       if (inArray) index++;
       else expectKey = true;
@@ -267,45 +277,17 @@ function noteNumbers(text: string, root: unknown): void {
       expectKey = false;
       p++;
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      const start = p;
-      let d = c;
-      let dot = -1;
-      let exp = -1;
-      do {
-        if (d === 0x2e) dot = p;
-        else if (d === 0x65 || d === 0x45) exp = p;
-        d = text.charCodeAt(++p);
-      } while ((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d);
-      if (dot < 0 && exp < 0) {
-        // Up to 15 digits every whole number is exact.
-        if (p - start > 15) {
-          const v = Number(text.slice(start, p));
-          if (v > MAX_WHOLE || v < -MAX_WHOLE) beyondWhole(text, start, p);
-        }
-        continue;
-      }
-      let whole: boolean;
-      if (exp < 0) {
-        if (dot - start > 300 && !Number.isFinite(Number(text.slice(start, p)))) tooLarge(text, start, p);
-        whole = true;
-        for (let i = dot + 1; i < p; i++) {
-          if (text.charCodeAt(i) !== 0x30) {
-            whole = false;
-            break;
+      const end = numberEnd(text, p);
+      if (end < 0) {
+        p = -end - 1;
+        if (depth > 0) {
+          const holder = lookUp(text, root, f, depth);
+          if (holder !== null) {
+            markReal(holder, inArray ? index : keyText(text, keyStart, keyEnd));
+            marks++;
           }
         }
-      } else {
-        const v = Number(text.slice(start, p));
-        if (!Number.isFinite(v)) tooLarge(text, start, p);
-        whole = Number.isInteger(v);
-      }
-      if (whole && depth > 0) {
-        const holder = lookUp(text, root, f, depth);
-        if (holder !== null) {
-          markReal(holder, inArray ? index : keyText(text, keyStart, keyEnd));
-          marks++;
-        }
-      }
+      } else p = end;
     } else if (c === 0x74 || c === 0x6e) {
       p += 4;
     } else if (c === 0x66) {
@@ -314,6 +296,45 @@ function noteNumbers(text: string, root: unknown): void {
       p++;
     }
   }
+}
+
+/**
+ * Where the number starting at `start` ends; for a real whose value is whole, -(end + 1). Throws for a
+ * whole number beyond 2^53 - 1 and a number beyond what a double holds.
+ */
+function numberEnd(text: string, start: number): number {
+  let p = start;
+  let d = text.charCodeAt(p);
+  let dot = -1;
+  let exp = -1;
+  do {
+    if (d === 0x2e) dot = p;
+    else if (d === 0x65 || d === 0x45) exp = p;
+    d = text.charCodeAt(++p);
+  } while ((d >= 0x30 && d <= 0x39) || d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d);
+  if (dot < 0 && exp < 0) {
+    // Up to 15 digits every whole number is exact.
+    if (p - start > 15) {
+      const v = Number(text.slice(start, p));
+      if (v > MAX_WHOLE || v < -MAX_WHOLE) beyondWhole(text, start, p);
+    }
+    return p;
+  }
+  if (exp < 0) {
+    if (dot - start > 300 && !Number.isFinite(Number(text.slice(start, p)))) tooLarge(text, start, p);
+    for (let i = dot + 1; i < p; i++) if (text.charCodeAt(i) !== 0x30) return p;
+    return -p - 1;
+  }
+  const v = Number(text.slice(start, p));
+  if (!Number.isFinite(v)) tooLarge(text, start, p);
+  return Number.isInteger(v) ? -p - 1 : p;
+}
+
+/** Where the text opened by the quote at `open` closes. */
+function closingQuote(text: string, open: number): number {
+  let e = text.indexOf('"', open + 1);
+  while (text.charCodeAt(e - 1) === 0x5c && escapedQuote(text, e)) e = text.indexOf('"', e + 1);
+  return e;
 }
 
 /** Whether the quote at `at` is escaped, that is preceded by an odd run of backslashes. */
@@ -343,8 +364,7 @@ function exactWalk(text: string, open: number, obj: Container): void {
   while (depth >= 0) {
     const c = text.charCodeAt(p);
     if (c === 0x22) {
-      let e = text.indexOf('"', p + 1);
-      while (escapedQuote(text, e)) e = text.indexOf('"', e + 1);
+      const e = closingQuote(text, p);
       if (expectKey) {
         keyStart = p + 1;
         keyEnd = e;
