@@ -1,3 +1,4 @@
+import type { CDPSession } from 'playwright-core';
 import { buildOnce, launch, longest, memory, openPage, startShop } from './browser';
 import { row, showSpread, spread, type Figure } from './figure';
 
@@ -5,16 +6,38 @@ import { row, showSpread, spread, type Figure } from './figure';
 const TIMES = '12';
 const RUNS: ReadonlyArray<{ cpu: number; runs: number }> = [
   { cpu: 1, runs: 3 },
-  { cpu: 4, runs: 2 },
+  // Garbage collection of the cached pictures lands in a task now and then: three runs show its spread.
+  { cpu: 4, runs: 3 },
 ];
 const OPENINGS = 3;
 
 interface Sample {
-  /** Live nodes of the renderer (CDP), detached ones not yet collected included. */
+  /**
+   * Live nodes of the renderer (CDP): besides the app's document, every picture of the SVG kind
+   * (the demo shop's product pictures) is a small document of its own, kept by the browser's image
+   * cache for as long as it may be shown again.
+   */
   nodes: number;
+  /** Documents among them (the app's and one per cached SVG picture). */
+  documents: number;
+  /** Nodes cut off from every document but still reachable from script: what the app keeps alive. */
+  detached: number;
   /** Elements in the document. */
   elements: number;
   heap: number;
+}
+
+interface TreeNode {
+  childNodeCount?: number;
+  children?: TreeNode[];
+}
+
+async function detachedNodes(cdp: CDPSession): Promise<number> {
+  const size = (n: TreeNode): number => 1 + (n.children ? n.children.reduce((sum, c) => sum + size(c), 0) : (n.childNodeCount ?? 0));
+  await cdp.send('DOM.enable');
+  const { detachedNodes: trees } = await cdp.send('DOM.getDetachedDomNodes');
+  await cdp.send('DOM.disable');
+  return trees.reduce((sum, t) => sum + size(t.treeNode), 0);
 }
 
 interface GridRun {
@@ -37,7 +60,11 @@ async function gridRun(url: string, cpu: number): Promise<GridRun> {
     const list = page.locator('.nav-product .paged-grid__pad');
     await list.locator('[data-produk-id]').first().waitFor();
     await page.waitForLoadState('networkidle');
-    const sample = async (): Promise<Sample> => ({ ...(await memory(cdp)), elements: await page.evaluate(() => document.getElementsByTagName('*').length) });
+    const sample = async (): Promise<Sample> => {
+      const { nodes, heap } = await memory(cdp);
+      const { documents } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, heap, documents, detached: await detachedNodes(cdp), elements: await page.evaluate(() => document.getElementsByTagName('*').length) };
+    };
     const first = await sample();
 
     const since = () => page.evaluate(() => performance.now());
@@ -105,6 +132,8 @@ export const gridFigure: Figure = {
         out.push(
           row(`${cpu}x CPU: pages, products at the end`, `${last.pages} pages, ${last.products} products`, { text: '>= 50 pages', met: last.pages >= 50 }),
           row(`${cpu}x CPU: DOM nodes (CDP) after page 1 -> the end`, `${last.first.nodes} -> ${last.far.nodes} (x${(last.far.nodes / last.first.nodes).toFixed(2)})`),
+          row(`${cpu}x CPU: documents (1 + cached SVG pictures), same`, `${last.first.documents} -> ${last.far.documents}`),
+          row(`${cpu}x CPU: detached nodes kept by script, same`, `${last.first.detached} -> ${last.far.detached}`),
           row(`${cpu}x CPU: elements in the document, same`, `${last.first.elements} -> ${last.far.elements} (x${(last.far.elements / last.first.elements).toFixed(2)})`),
           row(`${cpu}x CPU: JS heap after GC, page 1 -> the end`, `${mib(last.first.heap)} -> ${mib(last.far.heap)} (x${(last.far.heap / last.first.heap).toFixed(2)})`),
           row(`${cpu}x CPU: longest task while scrolling`, showSpread(spread(rs.map((r) => r.scrollTask)), 'ms'), { text: `<= ${goal} ms`, met: rs.every((r) => r.scrollTask <= goal) }),

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeLoaded, homeSection, passSplash } from './helpers';
+import { homeLoaded, homeSection, passSplash, staleObserverReports } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
@@ -58,6 +58,16 @@ test('"/produk" with the catalogue pages through all of the store\'s products an
   // The grid is windowed: far fewer cards than products are in the page.
   expect(await produk.locator('[data-produk-id]').count()).toBeLessThan(30);
   expect(pages).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+});
+
+test('the grid keeps paging when one observer call carries an older report before the current one, as on a slow phone', async ({ page, openApp }) => {
+  await staleObserverReports(page);
+  await openApp(page);
+  await passSplash(page);
+  await openRoute(page, '/produk', { api: 'products', title: 'Semua Produk' });
+  const produk = route(page, '/produk');
+  await pageToEnd(produk);
+  await expect(produk.locator('.paged-grid__pad')).toHaveAttribute('data-count', '62');
 });
 
 const cardNames = (grid: Locator) => grid.locator('[data-produk-id] .item-produk__name');

@@ -27,6 +27,9 @@ test('a member opens a product from a home card, sees its texts and links, and a
   await expect(detail.getByText('Stok masih banyak, lebih dari 5 PCS')).toBeVisible();
   await expect(detail.getByTestId('counter')).toHaveText('1 / 3');
   await expect(detail.getByRole('heading', { name: 'Produk Terkait' })).toBeVisible();
+  // The suggestions come in after the page's first frame, the strip and then the whole grid.
+  await expect(detail.getByRole('region', { name: 'Produk Terkait' }).locator('[data-produk-id]').first()).toBeAttached();
+  await expect(detail.getByRole('region', { name: 'Mungkin Anda Sukai' }).locator('[data-produk-id]')).toHaveCount(10);
   // The seeded cart holds three pieces.
   const badge = detail.getByTestId('cart-badge');
   await expect(badge).toHaveText('3');

@@ -20,9 +20,11 @@ export function useNextPage(paging: NextPageSource) {
     const root = box.current?.closest<HTMLElement>('.pull-refresh') ?? null;
     if (!el) return undefined;
     const io = new IntersectionObserver(
-      ([entry]) => {
-        footSeen.current = entry.isIntersecting;
-        if (entry.isIntersecting) paging.requestNext();
+      (entries) => {
+        // On a slow phone one call can carry several reports, oldest first: the last one is now.
+        const now = entries[entries.length - 1].isIntersecting;
+        footSeen.current = now;
+        if (now) paging.requestNext();
       },
       { root, rootMargin: '0px 0px 200px 0px' },
     );

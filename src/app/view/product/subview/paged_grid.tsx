@@ -49,9 +49,11 @@ export const PagedGrid = observer(function PagedGrid({ controller, renderItem, e
     const el = foot.current;
     if (!el || !scroller) return undefined;
     const io = new IntersectionObserver(
-      ([entry]) => {
-        footSeen.current = entry.isIntersecting;
-        if (entry.isIntersecting) controller.requestNext();
+      (entries) => {
+        // On a slow phone one call can carry several reports, oldest first: the last one is now.
+        const now = entries[entries.length - 1].isIntersecting;
+        footSeen.current = now;
+        if (now) controller.requestNext();
       },
       { root: scroller, rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
     );

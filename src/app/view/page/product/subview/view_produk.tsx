@@ -36,6 +36,8 @@ export const ViewProduk = observer(function ViewProduk({ reply, onScroll }: View
   const facts = produkFacts(d);
   const direction = useRef(new ScrollDirection());
   const [expanded, setExpanded] = useState(false);
+  // The suggestions come after the first screen: the related strip, then the grid.
+  const stage = useStages(2);
   return (
     <RemoveGlow className="view-produk" onScroll={(e) => onScroll(direction.current.update(e.currentTarget.scrollTop))}>
       <article data-produk-id={d.id}>
@@ -72,14 +74,14 @@ export const ViewProduk = observer(function ViewProduk({ reply, onScroll }: View
           <ProdukIcon name={expanded ? 'chevronUp' : 'chevronDown'} size={20} />
         </button>
         {CustomSpacer.spacer()}
-        {reply.related_products.length > 0 && (
+        {stage >= 1 && reply.related_products.length > 0 && (
           <section className="view-produk__strip" aria-label="Produk Terkait">
             <h3 className="view-produk__title view-produk__pad-x">Produk Terkait</h3>
             <ViewRelated products={reply.related_products} />
             {CustomSpacer.spacer()}
           </section>
         )}
-        {reply.random_products.length > 0 && (
+        {stage >= 2 && reply.random_products.length > 0 && (
           <section className="view-produk__random" aria-label="Mungkin Anda Sukai">
             <h3 className="view-produk__title view-produk__pad-x">Mungkin Anda Sukai</h3>
             <ViewRandom products={reply.random_products} />
@@ -101,6 +103,21 @@ function ViewDiskon({ normal, discount }: { normal: number; discount: number }) 
       </s>
     </div>
   );
+}
+
+/**
+ * How many of the page's later parts are in: none at the first drawing, then one more in a task of
+ * its own after each drawn frame, so no frame lays out and paints the whole page at once.
+ */
+function useStages(count: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= count) return undefined;
+    // Effects run once the frame is drawn; one task more keeps each part apart from that frame's other effects.
+    const t = Clock.after(0, () => setStage((n) => n + 1));
+    return () => t.cancel();
+  }, [stage, count]);
+  return stage;
 }
 
 /** The gallery: turns by itself every 5 s, a tap opens the full-screen viewer. */
