@@ -69,18 +69,29 @@ function Carousel({ wraps, onIndex, children }: { wraps: boolean; onIndex: (i: n
     return el ? whenIdle(() => ref(el)) : undefined;
   }, [ref]);
 
+  // The turn keeps its pace from when the slides show, even while the engine waits to start.
+  const engine = useRef(api);
+  engine.current = api;
+  useEffect(() => {
+    // Embla cannot loop every set of slides (two full-width ones, for instance), so the turn wraps by hand.
+    const timer = Clock.every(SLIDE_EVERY_MS, () => {
+      const a = engine.current;
+      if (!a) return;
+      if (a.canScrollNext()) a.scrollNext();
+      else if (wraps) a.scrollTo(0);
+    });
+    return () => timer.cancel();
+  }, [wraps]);
+
   useEffect(() => {
     if (!api) return undefined;
     onIndex(0);
     const onSelect = () => onIndex(api.selectedScrollSnap());
     api.on('select', onSelect);
-    // Embla cannot loop every set of slides (two full-width ones, for instance), so the turn wraps by hand.
-    const timer = Clock.every(SLIDE_EVERY_MS, () => (api.canScrollNext() ? api.scrollNext() : wraps && api.scrollTo(0)));
     return () => {
-      timer.cancel();
       api.off('select', onSelect);
     };
-  }, [api, onIndex, wraps]);
+  }, [api, onIndex]);
 
   return (
     <div className="home-slider__view" ref={view}>
