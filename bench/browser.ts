@@ -68,8 +68,13 @@ export interface ProbeReport {
 
 /** Installed before any script of the page runs. */
 function probe(): void {
-  const w = window as unknown as { __bench: { usable: number | null; files: string[]; longTasks: Array<{ start: number; duration: number }> } };
-  const bench = { usable: null as number | null, files: [] as string[], longTasks: [] as Array<{ start: number; duration: number }> };
+  const w = window as unknown as { __bench: { usable: number | null; files: string[]; longTasks: Array<{ start: number; duration: number }>; done: Promise<void> } };
+  // No named function literals in here: the runner's transform would wrap them in a helper the page lacks.
+  let seenUsable: ((v: void) => void) | undefined;
+  const done = new Promise<void>((resolve) => {
+    seenUsable = resolve;
+  });
+  const bench = { usable: null as number | null, files: [] as string[], longTasks: [] as Array<{ start: number; duration: number }>, done };
   w.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -86,6 +91,7 @@ function probe(): void {
       if (!bench.files.includes(p)) bench.files.push(p);
     }
     seen.disconnect();
+    seenUsable?.();
   });
   seen.observe(document, { childList: true, subtree: true });
 }
@@ -118,13 +124,29 @@ export async function openPage(browser: Browser, opts: OpenOptions): Promise<Ope
   return {
     page,
     cdp,
-    report: () => page.evaluate(() => (window as unknown as { __bench: ProbeReport }).__bench),
+    report: () =>
+      page.evaluate(() => {
+        const { usable, files, longTasks } = (window as unknown as { __bench: ProbeReport }).__bench;
+        return { usable, files, longTasks };
+      }),
   };
 }
 
-/** Waits until the probe has seen the popular grid. */
-export async function untilUsable(page: Page, timeoutMs = 60_000): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __bench: ProbeReport }).__bench.usable !== null, undefined, { timeout: timeoutMs, polling: 200 });
+/**
+ * Waits until the probe has seen the popular grid. The wait is one plain expression over CDP:
+ * Playwright's own waiting would first compile its injected script in the page, a main-thread
+ * cost of tens of milliseconds at 4x right in the start-up being measured.
+ */
+export async function untilUsable(cdp: CDPSession, timeoutMs = 60_000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the home was not usable within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    await Promise.race([cdp.send('Runtime.evaluate', { expression: 'window.__bench.done', awaitPromise: true }), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Long tasks from `from` on (ms since navigation), their count and the longest. */

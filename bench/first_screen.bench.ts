@@ -24,9 +24,9 @@ async function runs(cpu: number, clockScale: number, n: number, url: string): Pr
     // A fresh browser per run: nothing cached, nothing compiled.
     const browser = await launch();
     try {
-      const { page, report } = await openPage(browser, { cpu, clockScale });
+      const { page, cdp, report } = await openPage(browser, { cpu, clockScale });
       await page.goto(url + '/');
-      await untilUsable(page, 120_000);
+      await untilUsable(cdp, 120_000);
       out.push(await report());
     } finally {
       await browser.close();

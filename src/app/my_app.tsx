@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useMemo, useState, type AnimationEvent, type CSSProperties } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useState, type AnimationEvent, type CSSProperties } from 'react';
 import { Nav, TRANSITION_MS, type PageInstance } from './base/navigator';
 import { PageContext } from './base/page_context';
 import { BaseRoute, isPageLoaded, preloadPage, type PageComponent } from './base/base_route';
@@ -67,9 +67,13 @@ const Stack = observer(function Stack() {
 /** The app shell: theme, route table and the first route. */
 export function MyApp({ platform }: { platform: StartupPlatform }) {
   const theme = useMemo(() => BaseTheme.cssVariables(), []);
-  useEffect(() => {
+  // The first route is pushed at once, not after the shell's first paint: the splash's code is
+  // already on its way (the page head lists it) and the start-up waits on nothing else.
+  useLayoutEffect(() => {
     Nav.setRoutes(BaseRoute.routes());
     if (Nav.stack.length === 0) void Nav.offAll('/splash');
+  }, []);
+  useEffect(() => {
     shellInit(platform);
     return preloadNearHome();
   }, [platform]);

@@ -70,3 +70,18 @@ export async function recordSnackbars(page: Page): Promise<void> {
 }
 
 export const snacks = (page: Page) => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+
+/** Gives every observer call a stale "out of reach" copy of each report ahead of the real ones, as a slow phone can batch them. */
+export async function staleObserverReports(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Native = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super((entries, io) => {
+          const stale = entries.map((e) => ({ ...e, target: e.target, time: e.time - 1, isIntersecting: false, intersectionRatio: 0 }));
+          callback([...stale, ...entries], io);
+        }, options);
+      }
+    };
+  });
+}

@@ -48,6 +48,23 @@ test('a store pick changes the store bar and the sections', async ({ page, openA
   await expect(page.getByRole('dialog', { name: 'Cabang' }).getByRole('button', { name: /Sorvel Jakarta/ })).toHaveAttribute('aria-current', 'true');
 });
 
+test('the carousel turns by itself and follows a swipe', async ({ page, openApp }) => {
+  // Its engine starts only once the main thread is free; the real clock keeps each slide 5 s.
+  await openApp(page, { clockScale: 1 });
+  await passSplash(page);
+  await homeLoaded(page);
+  const promo = homeSection(page, 'Promo');
+  const shown = () => promo.locator('.home-slider__dot').evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-on')));
+  await expect.poll(shown).toBe(0);
+  const view = (await promo.locator('.home-slider__view').boundingBox())!;
+  await page.mouse.move(view.x + view.width - 20, view.y + view.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(view.x + 20, view.y + view.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(shown).toBe(1);
+  await expect.poll(shown, { timeout: 8000 }).toBe(2);
+});
+
 for (const button of ['Favorit', 'Chat', 'Notifikasi']) {
   test(`a guest's tap on ${button} opens the sign-in page from inside the app`, async ({ page, openApp }) => {
     await openApp(page);

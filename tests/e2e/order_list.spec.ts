@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { bottomBar, passSplash } from './helpers';
+import { bottomBar, passSplash, staleObserverReports } from './helpers';
 
 const orderPage = (page: Page) => page.locator('section[data-route="/order"]');
 const tab = (page: Page, name: string) => orderPage(page).getByRole('tab', { name, exact: true });
@@ -60,6 +60,17 @@ test("the member's orders by status: tabs, counts, paging and a card that opens 
   const detail = page.locator('section[data-route="/order_detail"]');
   await expect(detail).toBeVisible();
   await expect(detail.locator('main')).toHaveAttribute('data-order-id', id ?? '');
+});
+
+test('an order list keeps paging when one observer call carries an older report before the current one, as on a slow phone', async ({ page, openApp }) => {
+  await staleObserverReports(page);
+  await openApp(page, { signedIn: true });
+  await openAccount(page);
+  await page.locator('.nav-account').getByRole('region', { name: 'Transaksi' }).locator('.account-status__tile').first().click();
+  await tab(page, 'Semua Pesanan').click();
+  await expect(cards(page, 'Semua Pesanan')).toHaveCount(10);
+  await cards(page, 'Semua Pesanan').last().scrollIntoViewIfNeeded();
+  await expect(cards(page, 'Semua Pesanan')).toHaveCount(12);
 });
 
 test('a tab whose first page fails offers a reload', async ({ page, openApp }) => {

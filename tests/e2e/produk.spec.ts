@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { homeLoaded, homeSection, passSplash } from './helpers';
+import { homeLoaded, homeSection, passSplash, staleObserverReports } from './helpers';
 import type { Locator, Page } from '@playwright/test';
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
@@ -61,18 +61,7 @@ test('"/produk" with the catalogue pages through all of the store\'s products an
 });
 
 test('the grid keeps paging when one observer call carries an older report before the current one, as on a slow phone', async ({ page, openApp }) => {
-  // Each call gets a stale "out of reach" copy of every report ahead of the real ones.
-  await page.addInitScript(() => {
-    const Native = window.IntersectionObserver;
-    window.IntersectionObserver = class extends Native {
-      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-        super((entries, io) => {
-          const stale = entries.map((e) => ({ ...e, target: e.target, time: e.time - 1, isIntersecting: false, intersectionRatio: 0 }));
-          callback([...stale, ...entries], io);
-        }, options);
-      }
-    };
-  });
+  await staleObserverReports(page);
   await openApp(page);
   await passSplash(page);
   await openRoute(page, '/produk', { api: 'products', title: 'Semua Produk' });

@@ -11,3 +11,22 @@ export function preloadOnFirstPointerDown(loads: ReadonlyArray<() => void>): () 
   window.addEventListener('pointerdown', run, { capture: true, passive: true });
   return off;
 }
+
+type IdleWindow = {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * Runs `fn` once the main thread has a free moment (at the latest after `timeoutMs`); where the
+ * platform has no idle callback, on the next task. Gives a function that cancels it.
+ */
+export function whenIdle(fn: () => void, timeoutMs = 1000): () => void {
+  const w = globalThis as IdleWindow;
+  if (typeof w.requestIdleCallback === 'function') {
+    const id = w.requestIdleCallback(fn, { timeout: timeoutMs });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = globalThis.setTimeout(fn, 0);
+  return () => globalThis.clearTimeout(id);
+}

@@ -17,10 +17,12 @@ import { XBottomApp, type XBottomAppItem } from './main/x_bottom_app';
 import { MemberCard } from './menu/member_card';
 import { preloadOnFirstPointerDown } from '../helper/preload';
 import { preloadVirtualGrid } from '../helper/grid_fixed_height_view';
+import NavHome from './home/nav_home';
 import './page_main.css';
 
+// The home tab is the one every start shows, so its code comes with this page's; the others load on their first showing.
 const TABS = [
-  { key: 'Page1', Page: lazy(() => import('./home/nav_home')) },
+  { key: 'Page1', Page: NavHome },
   { key: 'Page2', Page: lazy(() => import('./product/nav_product')) },
   { key: 'Page3', Page: lazy(() => import('./cart/nav_cart')) },
   { key: 'Page4', Page: lazy(() => import('./account/nav_account')) },
@@ -37,6 +39,8 @@ const PageMain = observer(function PageMain() {
   const page = usePage();
   const [tabs] = useState(() => new MainTabs());
   const body = useRef<HTMLDivElement>(null);
+  // Where the body was scrolled when the last tab left it; a new body starts at the top.
+  const shown = useRef(0);
   const tab = TABS[tabs.pageIndex];
 
   useEffect(() => {
@@ -62,9 +66,12 @@ const PageMain = observer(function PageMain() {
   useLayoutEffect(() => {
     const el = body.current;
     if (!el) return undefined;
-    el.scrollTop = scrolls.get(tab.key) ?? 0;
+    const wanted = scrolls.get(tab.key) ?? 0;
+    // Setting it forces a layout in the middle of the mount; a body already there needs none.
+    if (wanted !== shown.current) el.scrollTop = wanted;
     return () => {
-      scrolls.set(tab.key, el.scrollTop);
+      shown.current = el.scrollTop;
+      scrolls.set(tab.key, shown.current);
     };
   }, [tab.key]);
 

@@ -25,6 +25,8 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
       {state === 'loading' && CustomPage.load({ ...radii, shape })}
       <img
         className="k-img__pic"
+        // Pictures far off screen (the rest of a strip, a carousel's later slides) load as they come near.
+        loading="lazy"
         src={url}
         alt=""
         decoding="async"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { BaseColor } from '../../../base/base_color';
 import { assetUrl, BaseSvg } from '../../base/base_asset';
 import { Nav } from '../../base/navigator';
@@ -24,8 +24,9 @@ const primary = () => BaseColor.primary().css;
 /** The home tab "Beranda": app bar with search and the member buttons, the store bar, and the home sections. */
 const NavHome = observer(function NavHome() {
   const [scrolled, setScrolled] = useState(false);
-  // The tab is made anew each time it is shown, so every showing loads the home again.
-  useEffect(() => {
+  // The tab is made anew each time it is shown, so every showing loads the home again; the load
+  // starts with the tab rather than after its first paint.
+  useLayoutEffect(() => {
     void SubApi.getData();
   }, []);
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { BaseGlobal } from '../../base/base_global';
 import { Clock } from '../../base/clock';
@@ -7,6 +7,7 @@ import { Nav } from '../../base/navigator';
 import { CustomItemPromo } from '../../item/item_promo';
 import { slideAspect } from '../../item/promo_card_facts';
 import { CustomLoad } from '../../widget/custom_load';
+import { whenIdle } from '../../helper/preload';
 import { SubSlider } from './subview/sub_slider';
 
 export const SLIDE_EVERY_MS = 5000;
@@ -58,22 +59,42 @@ export const ViewSlider = observer(function ViewSlider() {
 
 function Carousel({ wraps, onIndex, children }: { wraps: boolean; onIndex: (i: number) => void; children: ReactNode }) {
   const [ref, api] = useEmblaCarousel({ loop: wraps, duration: SLIDE_DURATION, align: 'start' });
+  const view = useRef<HTMLDivElement>(null);
+
+  // The carousel's engine measures every slide, a forced layout of the whole home: it starts when
+  // the main thread is free, after the home's first burst of replies, while the first slide
+  // already shows in place.
+  useEffect(() => {
+    const el = view.current;
+    return el ? whenIdle(() => ref(el)) : undefined;
+  }, [ref]);
+
+  // The turn keeps its pace from when the slides show, even while the engine waits to start.
+  const engine = useRef(api);
+  engine.current = api;
+  useEffect(() => {
+    // Embla cannot loop every set of slides (two full-width ones, for instance), so the turn wraps by hand.
+    const timer = Clock.every(SLIDE_EVERY_MS, () => {
+      const a = engine.current;
+      if (!a) return;
+      if (a.canScrollNext()) a.scrollNext();
+      else if (wraps) a.scrollTo(0);
+    });
+    return () => timer.cancel();
+  }, [wraps]);
 
   useEffect(() => {
     if (!api) return undefined;
     onIndex(0);
     const onSelect = () => onIndex(api.selectedScrollSnap());
     api.on('select', onSelect);
-    // Embla cannot loop every set of slides (two full-width ones, for instance), so the turn wraps by hand.
-    const timer = Clock.every(SLIDE_EVERY_MS, () => (api.canScrollNext() ? api.scrollNext() : wraps && api.scrollTo(0)));
     return () => {
-      timer.cancel();
       api.off('select', onSelect);
     };
-  }, [api, onIndex, wraps]);
+  }, [api, onIndex]);
 
   return (
-    <div className="home-slider__view" ref={ref}>
+    <div className="home-slider__view" ref={view}>
       <div className="home-slider__track">{children}</div>
     </div>
   );

@@ -22,8 +22,9 @@ export const TabOrder = observer(function TabOrder({ title }: { title: string })
     const el = foot.current;
     if (!el) return undefined;
     const io = new IntersectionObserver(
-      ([entry]) => {
-        if (entry.isIntersecting) paging.requestNext();
+      (entries) => {
+        // On a slow phone one call can carry several reports, oldest first: the last one is now.
+        if (entries[entries.length - 1].isIntersecting) paging.requestNext();
       },
       { root: box.current, rootMargin: `0px 0px ${NEAR_PX}px 0px` },
     );
