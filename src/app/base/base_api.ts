@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { action } from 'mobx';
 import { ApiService } from '../api/api_service';
 import { ApiOther } from '../api/api_other';
@@ -7,7 +6,7 @@ import { ApiUser } from '../api/api_user';
 import { ResCompany } from '../model/company/res_company';
 import { ResUser } from '../model/users/res_user';
 import { ResCartList } from '../model/cart/res_cart_list';
-import { BaseFunc } from './base_func';
+import { BaseFunc, localStamp } from './base_func';
 import { BaseGlobal, BaseNotif } from './base_global';
 import { Clock } from './clock';
 import { Session } from './session';
@@ -87,7 +86,7 @@ export const BaseApi = {
             BaseGlobal.cardNumber = d.card_number;
             BaseGlobal.cardName = d.name;
             BaseGlobal.cardExp = d.expired_at;
-            if (BaseGlobal.cardExp === '') BaseGlobal.cardExp = format(new Date(Clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS');
+            if (BaseGlobal.cardExp === '') BaseGlobal.cardExp = localStamp(Clock.now());
             console.log(`expired: ${d.expired_at}`);
           } catch (e) {
             BaseFunc.error(String(e), 8);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseFunc, CROP_OPTIONS, cropOptions } from './base_func';
+import { format } from 'date-fns';
+import { BaseFunc, CROP_OPTIONS, cropOptions, localStamp } from './base_func';
 import { BaseGlobal } from './base_global';
 import { BaseIconMarketplace, BaseIconSocial } from './base_asset';
 import { Settings } from './settings';
@@ -253,5 +254,17 @@ describe('icon', () => {
     { kind: 'tiktok', want: BaseIconSocial.website },
   ])('$kind', ({ kind, want }) => {
     expect(BaseFunc.icon(kind)).toBe(want);
+  });
+});
+
+describe('localStamp', () => {
+  // The date library's own pattern is the reference: the text went through it before.
+  it.each([
+    { name: 'an ordinary moment', at: new Date(2026, 11, 28, 17, 5, 9, 7) },
+    { name: 'the first moment of a year', at: new Date(2027, 0, 1, 0, 0, 0, 0) },
+    { name: 'the last millisecond of a day', at: new Date(2024, 1, 29, 23, 59, 59, 999) },
+    { name: 'a year below 1000', at: new Date(987, 4, 6, 1, 2, 3, 45) },
+  ])('writes $name as "yyyy-MM-dd HH:mm:ss.SSS" in local time', ({ at }) => {
+    expect(localStamp(at.getTime())).toBe(format(at, 'yyyy-MM-dd HH:mm:ss.SSS'));
   });
 });

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { APP_NAME, BaseGlobal, VERSION_NUMBER } from './base_global';
 import { BaseIconMarketplace, BaseIconSocial } from './base_asset';
 import { Clock } from './clock';
@@ -44,7 +43,17 @@ function isOneOf<T extends string>(list: readonly T[], value: string): value is 
 
 /** The record's time: local "yyyy-MM-dd HH:mm:ss.SSS" (microseconds are never known here). */
 function recordTime(ms: number): string {
-  return format(new Date(ms), 'yyyy-MM-dd HH:mm:ss.SSS');
+  return localStamp(ms);
+}
+
+/**
+ * Local "yyyy-MM-dd HH:mm:ss.SSS" of a moment. Written out here rather than through the date library,
+ * which the start-up would otherwise load for this one text.
+ */
+export function localStamp(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
 export const CROP_OPTIONS: CropOptions = {

@@ -1,7 +1,7 @@
 // The attach result: the short query text in which a picker (or the picture choice) hands the
 // chosen object to the chat page. Values are encoded URI query components, so the standard query
 // reading gives each one back whole, whatever "&", "=" or "||" it holds.
-import { FuncFormat } from '../../base/func_format';
+import { FuncNumber } from '../../base/func_number';
 import type { Datum as OrderDatum } from '../../model/order/res_order_message';
 import type { Datum as ProdukDatum } from '../../model/produk/res_produk_list';
 import type { Datum as PromoDatum } from '../../model/promo/res_promo_list';
@@ -27,13 +27,13 @@ export function orderAttach(o: OrderDatum): string {
     ['name', o.id],
     ['image_url', o.sample_product.product.image_url],
     ['image', `${o.payment_status}||${o.status}`],
-    ['sub', FuncFormat.rupiah(o.total_amount)],
+    ['sub', FuncNumber.rupiah(o.total_amount)],
     ...ending('sale_orders'),
   ]);
 }
 
 export function productAttach(p: ProdukDatum): string {
-  return query([['id', p.id], ['name', p.name], ['image', p.image_url], ['sub', FuncFormat.rupiah(p.sale_price)], ...ending('products')]);
+  return query([['id', p.id], ['name', p.name], ['image', p.image_url], ['sub', FuncNumber.rupiah(p.sale_price)], ...ending('products')]);
 }
 
 export function promoAttach(p: PromoDatum): string {
