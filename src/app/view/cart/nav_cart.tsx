@@ -13,7 +13,7 @@ const RECEIPT =
 export default function NavCart() {
   return (
     <div className="cart-page">
-      <header className="cart-appbar">
+      <header className="k-appbar cart-appbar">
         {CustomAppbar.title('Keranjang')}
         <button type="button" className="k-hit cart-appbar__action k-ink" aria-label="Struk belanja" onClick={() => void Nav.to('/sale')}>
           <svg width={24} height={24} viewBox="0 0 24 24" fill={BLACK87} aria-hidden="true" focusable="false">

@@ -51,7 +51,7 @@ const AlamatChange = observer(function AlamatChange() {
 
   return (
     <main className="alamat-page" aria-label="Ubah alamat">
-      <header className="alamat-appbar">
+      <header className="k-appbar alamat-appbar">
         {CustomAppbar.leading(() => s._back())}
         {CustomAppbar.title('Alamat')}
       </header>

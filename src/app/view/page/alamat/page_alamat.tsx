@@ -7,7 +7,7 @@ import './alamat.css';
 export default function PageAlamat() {
   return (
     <main className="alamat-page" aria-label="Alamat">
-      <header className="alamat-appbar">
+      <header className="k-appbar alamat-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Alamat')}
       </header>

@@ -25,7 +25,7 @@ const PickLocation = observer(function PickLocation() {
   );
   return (
     <main className="alamat-page" aria-label="Tandai Lokasi">
-      <header className="alamat-appbar">
+      <header className="k-appbar alamat-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Tandai Lokasi')}
       </header>

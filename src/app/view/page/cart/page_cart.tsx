@@ -7,7 +7,7 @@ import '../../cart/view_cart.css';
 export default function PageCart() {
   return (
     <main className="cart-page" aria-label="Keranjang">
-      <header className="cart-appbar cart-appbar--back">
+      <header className="k-appbar cart-appbar cart-appbar--back">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Keranjang')}
       </header>

@@ -30,7 +30,7 @@ const PageChat = observer(function PageChat() {
   const v = c.view;
   return (
     <main className="chat-page" aria-label="Percakapan">
-      <header className="chat-appbar">
+      <header className="k-appbar chat-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Percakapan')}
         <button type="button" className="k-hit chat-appbar__action k-ink" aria-label="Muat ulang" onClick={() => c.onRefresh()}>

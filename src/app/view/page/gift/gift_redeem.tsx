@@ -31,7 +31,7 @@ const GiftRedeem = observer(function GiftRedeem() {
   const c = useController();
   return (
     <main className="gift-page" aria-label="Hadiahku">
-      <header className="gift-appbar">
+      <header className="k-appbar gift-appbar">
         {CustomAppbar.leading(() => void CustomPage.back())}
         {CustomAppbar.title('Hadiahku')}
       </header>

@@ -32,7 +32,7 @@ const PageGift = observer(function PageGift() {
   const c = useController();
   return (
     <main className="gift-page" aria-label="Hadiah">
-      <header className="gift-appbar">
+      <header className="k-appbar gift-appbar">
         {CustomAppbar.leading(c.back)}
         {CustomAppbar.title('Hadiah')}
         <button type="button" className="gift-appbar__action k-ink" aria-label="Hadiahku" onClick={() => void Nav.to('/gift_redeem')}>

@@ -27,7 +27,7 @@ const PageInvoice = observer(function PageInvoice() {
 
   return (
     <main className="inv-page" aria-label="Detail Invoice">
-      <header className="inv-appbar">
+      <header className="k-appbar inv-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Detail Invoice')}
       </header>

@@ -24,7 +24,7 @@ const PageNotif = observer(function PageNotif() {
   const c = useController();
   return (
     <main className="notif-page" aria-label="Informasi">
-      <header className="notif-appbar">
+      <header className="k-appbar notif-appbar">
         {CustomAppbar.leading(() => void CustomPage.back())}
         {CustomAppbar.title('Informasi')}
       </header>

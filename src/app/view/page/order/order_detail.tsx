@@ -27,7 +27,7 @@ const OrderDetail = observer(function OrderDetail() {
   const view = order.view;
   return (
     <main className="od-page" aria-label="Pesanan" data-order-id={state.id}>
-      <header className="od-appbar">
+      <header className="k-appbar od-appbar">
         {CustomAppbar.leading(() => state._back())}
         {CustomAppbar.title('Pesanan')}
       </header>

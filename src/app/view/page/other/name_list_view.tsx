@@ -22,7 +22,7 @@ export const NameListView = observer(function NameListView<T>({ state, title, hi
   const search = state._searchData;
   return (
     <main className="other-page" aria-label={title}>
-      <header className="other-appbar">
+      <header className="k-appbar other-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         <div className="other-appbar__search">{CustomTextField.search(state.controller, hint, search, search, { onChange: search })}</div>
       </header>

@@ -25,7 +25,7 @@ const PageFavorit = observer(function PageFavorit() {
   const list = SubApi.listFavorit;
   return (
     <main className="other-page" aria-label="Favorit">
-      <header className="other-appbar">
+      <header className="k-appbar other-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Favorit')}
       </header>

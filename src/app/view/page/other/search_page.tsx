@@ -7,7 +7,7 @@ import './other.css';
 export function SearchPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <main className="other-page" aria-label={title}>
-      <header className="other-appbar">
+      <header className="k-appbar other-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title(title.toUpperCase())}
       </header>

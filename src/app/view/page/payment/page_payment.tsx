@@ -130,7 +130,7 @@ const PagePayment = observer(function PagePayment() {
   const invoice = SubApi.invoice;
   return (
     <main className="pay-page" aria-label="Pembayaran" data-order-id={id}>
-      <header className="pay-appbar">
+      <header className="k-appbar pay-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Pembayaran')}
       </header>

@@ -55,7 +55,7 @@ export default function PaymentWebview() {
 
   return (
     <main className="pay-page" aria-label="Pembayaran">
-      <header className="pay-appbar">
+      <header className="k-appbar pay-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Pembayaran')}
       </header>

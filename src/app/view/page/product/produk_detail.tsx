@@ -44,7 +44,7 @@ const ProdukDetail = observer(function ProdukDetail() {
   const heart = `url("${assetUrl(BaseSvg.iconLike)}") center / 24px no-repeat`;
   return (
     <main className="produk-page" aria-label="Produk" data-produk-id={produkId}>
-      <header className="produk-appbar">
+      <header className="k-appbar produk-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Produk')}
         <span className="produk-appbar__fill" />

@@ -23,7 +23,7 @@ const PagePromo = observer(function PagePromo() {
   const list = state.list;
   return (
     <main className="promo-page" aria-label="Promo">
-      <header className="promo-appbar">
+      <header className="k-appbar promo-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Promo')}
       </header>

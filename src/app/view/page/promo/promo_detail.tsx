@@ -36,7 +36,7 @@ const PromoDetail = observer(function PromoDetail() {
   const promo = SubApi.dataPromo;
   return (
     <main className="promo-page" aria-label="Promo">
-      <header className="promo-appbar">
+      <header className="k-appbar promo-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Promo')}
         <span className="promo-appbar__fill" />

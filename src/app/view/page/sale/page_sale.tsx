@@ -16,7 +16,7 @@ const PageSale = observer(function PageSale() {
   useEffect(() => state.attach(), [state]);
   return (
     <main className="sale-page" aria-label="Struk">
-      <header className="sale-appbar">
+      <header className="k-appbar sale-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Struk')}
       </header>

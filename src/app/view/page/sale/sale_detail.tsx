@@ -27,7 +27,7 @@ const SaleDetail = observer(function SaleDetail() {
 
   return (
     <main className="sale-page" aria-label={invoiceNumber === '' ? 'Struk' : invoiceNumber}>
-      <header className="sale-appbar">
+      <header className="k-appbar sale-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title(invoiceNumber === '' ? 'Struk' : invoiceNumber)}
       </header>

@@ -22,7 +22,7 @@ const PageTracking = observer(function PageTracking() {
 
   return (
     <main className="trk-page" aria-label="Lacak">
-      <header className="trk-appbar">
+      <header className="k-appbar trk-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Lacak')}
       </header>

@@ -26,7 +26,7 @@ const PageVoucher = observer(function PageVoucher() {
   }, []);
   return (
     <main className="voucher-page" aria-label="Voucher">
-      <header className="voucher-appbar">
+      <header className="k-appbar voucher-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title('Voucher')}
       </header>
