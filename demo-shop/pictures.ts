@@ -44,17 +44,9 @@ export function initials(name: string): string {
     .join('');
 }
 
+/** The product picture's shape in SVG; the raster picture paints the same one. */
 function shape(kind: number, fill: string): string {
-  switch (kind % 4) {
-    case 0:
-      return `<circle cx="300" cy="280" r="170" fill="${fill}"/>`;
-    case 1:
-      return `<rect x="130" y="110" width="340" height="340" rx="48" fill="${fill}"/>`;
-    case 2:
-      return `<polygon points="300,90 490,440 110,440" fill="${fill}"/>`;
-    default:
-      return `<polygon points="300,90 490,280 300,470 110,280" fill="${fill}"/>`;
-  }
+  return SHAPES[kind % 4].svg(fill);
 }
 
 function svg(width: number, height: number, body: string): DemoReply {
@@ -166,14 +158,21 @@ interface Shape {
   inside(x: number, y: number): boolean;
 }
 
+/** A shape that can also be written as an SVG element. */
+interface Figure extends Shape {
+  svg(fill: string): string;
+}
+
 const everywhere: Shape = { box: [0, 0, Infinity, Infinity], inside: () => true };
 
-const circle = (cx: number, cy: number, r: number): Shape => ({
+const circle = (cx: number, cy: number, r: number): Figure => ({
+  svg: (fill) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${fill}"/>`,
   box: [cx - r, cy - r, cx + r, cy + r],
   inside: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
 });
 
-const roundRect = (left: number, top: number, width: number, height: number, radius: number): Shape => ({
+const roundRect = (left: number, top: number, width: number, height: number, radius: number): Figure => ({
+  svg: (fill) => `<rect x="${left}" y="${top}" width="${width}" height="${height}" rx="${radius}" fill="${fill}"/>`,
   box: [left, top, left + width, top + height],
   inside: (x, y) => {
     const dx = Math.max(left + radius - x, 0, x - (left + width - radius));
@@ -183,7 +182,8 @@ const roundRect = (left: number, top: number, width: number, height: number, rad
 });
 
 /** A convex polygon, its corners in either turning order. */
-const polygon = (...corners: ReadonlyArray<readonly [number, number]>): Shape => ({
+const polygon = (...corners: ReadonlyArray<readonly [number, number]>): Figure => ({
+  svg: (fill) => `<polygon points="${corners.map((c) => c.join(',')).join(' ')}" fill="${fill}"/>`,
   box: [Math.min(...corners.map((c) => c[0])), Math.min(...corners.map((c) => c[1])), Math.max(...corners.map((c) => c[0])), Math.max(...corners.map((c) => c[1]))],
   inside: (x, y) => {
     let sign = 0;
@@ -265,7 +265,7 @@ async function png(key: string, paint: () => Raster): Promise<DemoReply> {
   return { raw: await file, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
 }
 
-const SHAPES: readonly Shape[] = [
+const SHAPES: readonly Figure[] = [
   circle(300, 280, 170),
   roundRect(130, 110, 340, 340, 48),
   polygon([300, 90], [490, 440], [110, 440]),
