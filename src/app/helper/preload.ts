@@ -19,14 +19,14 @@ type IdleWindow = {
 
 /**
  * Runs `fn` once the main thread has a free moment (at the latest after `timeoutMs`); where the
- * platform has no idle callback, on the next task. Gives a function that cancels it.
+ * platform has no idle callback, after `fallbackMs`. Gives a function that cancels it.
  */
-export function whenIdle(fn: () => void, timeoutMs = 1000): () => void {
+export function whenIdle(fn: () => void, { timeoutMs = 1000, fallbackMs = 0 }: { timeoutMs?: number; fallbackMs?: number } = {}): () => void {
   const w = globalThis as IdleWindow;
   if (typeof w.requestIdleCallback === 'function') {
     const id = w.requestIdleCallback(fn, { timeout: timeoutMs });
     return () => w.cancelIdleCallback?.(id);
   }
-  const id = globalThis.setTimeout(fn, 0);
+  const id = globalThis.setTimeout(fn, fallbackMs);
   return () => globalThis.clearTimeout(id);
 }
