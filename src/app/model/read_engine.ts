@@ -87,6 +87,11 @@ export function readTop<T>(c: Compiled, map: unknown, options?: ReadOptions): T 
   return (ReaderPath.current === 'generated' ? generatedReader(c)(map, forced) : readLoop(c, map, forced)) as T;
 }
 
+/** Makes a table's reader now rather than at its first reply; reading is the same either way. */
+export function prepareReader(c: Compiled): void {
+  if (ReaderPath.current === 'generated') generatedReader(c);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Rules shared by both paths
 

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '../api/json_decode';
-import { f, item, jsonModel, mapModel, omitNullOnWrite, parseDateTime, ReaderPath, ReadError, rejects, type Field } from './reader';
+import { f, item, jsonModel, mapModel, omitNullOnWrite, parseDateTime, prepareReaders, ReaderPath, ReadError, rejects, type Field } from './reader';
 
 const Inner = jsonModel({ id: f.text(''), price: f.whole(0) });
 
@@ -230,5 +230,29 @@ describe('toJson', () => {
   it('reads back what it wrote', () => {
     const line = Line.fromJson(decodeJson('{"id":"1","qty":4,"at":"2024-01-02 03:04:05","items":[{}]}'));
     expect(Line.fromJson(decodeJson(JSON.stringify(Line.toJson(line))))).toEqual(line);
+  });
+});
+
+describe('readers made ahead', () => {
+  const Child = jsonModel({ id: f.text('') });
+  const Reply = jsonModel({ data: f.list(Child, []), owner: f.record(Child, null) });
+  const text = '{"data":[{"id":"a"}],"owner":{"id":"b"}}';
+
+  it('makes the table and the tables inside it at once, so the first reply makes none', () => {
+    ReaderPath.use('generated');
+    prepareReaders([Reply]);
+    const made = vi.spyOn(globalThis, 'Function');
+    expect(Reply.fromJson(decodeJson(text))).toEqual({ data: [{ id: 'a' }], owner: { id: 'b' } });
+    expect(Child.fromJson(decodeJson('{"id":"c"}'))).toEqual({ id: 'c' });
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it('makes nothing where the plain loop reads', () => {
+    ReaderPath.use('fallback');
+    const Other = jsonModel({ id: f.text('') });
+    const made = vi.spyOn(globalThis, 'Function');
+    prepareReaders([Other]);
+    expect(made).not.toHaveBeenCalled();
+    expect(Other.fromJson(decodeJson('{"id":"x"}'))).toEqual({ id: 'x' });
   });
 });

@@ -30,7 +30,7 @@
  * and a whole-number field takes any integral number.
  */
 import { markReal } from '../api/json_decode';
-import { readLoop, readTop, type ReadOptions } from './read_engine';
+import { prepareReader, readLoop, readTop, type ReadOptions } from './read_engine';
 
 export { ReadError } from './read_error';
 export { parseDateTime, ReaderPath, type ReadOptions } from './read_engine';
@@ -175,6 +175,11 @@ export const f = {
   record: <M extends AnyModel, R extends Rule<JsonObject>>(model: M, rule: R) =>
     field<Infer<M> | NullIf<R>>(RECORD, rule, { model }),
 };
+
+/** Makes the readers of these tables, and of the tables inside them, ahead of their first replies. */
+export function prepareReaders(models: readonly AnyModel[]): void {
+  for (const m of models) prepareReader(m.compiled);
+}
 
 /** toJson leaves this key out while the record holds null (the sign-in reply's member). */
 export function omitNullOnWrite<T>(fd: Field<T>): Field<T> {

@@ -10,6 +10,12 @@ import { SubProdukPopuler } from './sub_populer';
 import { SubSlider } from './sub_slider';
 import { SubStore } from './sub_store';
 import { registerReset } from '../../../base/reset_registry';
+import { whenIdle } from '../../../helper/preload';
+import { prepareReaders } from '../../../model/reader';
+import { ResProdukHome } from '../../../model/produk/res_produk_home';
+import { ResProdukList } from '../../../model/produk/res_produk_list';
+import { ResPromoList } from '../../../model/promo/res_promo_list';
+import { ResStore } from '../../../model/stores/res_stores';
 
 /** The home load: the current store, then every section loader. The flags are the home tab's panel. */
 class HomeState extends ResponHolder {
@@ -65,4 +71,7 @@ class HomeState extends ResponHolder {
 }
 
 export const SubApi = new HomeState();
+// The home's replies come in one after another: their readers are made in a free moment of the
+// splash, which loads this tab, rather than between the replies.
+whenIdle(() => prepareReaders([ResStore, ResPromoList, ResProdukHome, ResProdukList]), { timeoutMs: 3000 });
 registerReset('home', () => SubApi.reset());
