@@ -1,10 +1,12 @@
 import { test, expect } from './fixtures';
-import { homeLoaded, homeSection, passSplash } from './helpers';
+import { homeLoaded, homeSection, passSplash, recordSnackbars, snacks } from './helpers';
 import { BRANDS, PRODUCTS, STORE_BANDUNG, productById } from '../../demo-shop/seed/catalogue';
 import { stockOf } from '../../demo-shop/seed/catalogue_state';
 import { REMOVED, SEED_FAVORIT } from '../../demo-shop/routes/wishlists';
 
 test('a member opens the favourites from the home tab and removes one', async ({ page, openApp }) => {
+  // The one-second snackbar can come and go between two looks of a busy machine.
+  await recordSnackbars(page);
   await openApp(page, { signedIn: true });
   await passSplash(page);
   await page.getByRole('button', { name: 'Favorit', exact: true }).click();
@@ -28,7 +30,7 @@ test('a member opens the favourites from the home tab and removes one', async ({
 
   await card.getByRole('button', { name: 'Hapus dari favorit' }).click();
   await page.getByRole('dialog', { name: `Hapus ${name} dari daftar favorit?` }).getByRole('button', { name: 'Ya' }).click();
-  await expect(page.getByText(REMOVED)).toBeVisible();
+  await expect.poll(async () => (await snacks(page)).map((s) => s.split('|')[0])).toContain(REMOVED);
   await expect(cards).toHaveCount(2);
   await expect(card).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screenshots/favorit.png' });
