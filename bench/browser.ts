@@ -1,11 +1,10 @@
-// What the browser figures share: a fresh build, a demo shop serving it, a fresh Chromium per run at
-// the phone viewport, optional CPU throttling, and a probe that notes long tasks and the moment the
-// home's popular grid shows.
+// What the browser figures share: a fresh build, a demo shop serving it, and a probe that notes long
+// tasks and the moment the home's popular grid shows (the pages themselves: bare_page.ts).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 export const DIST = 'dist';
-const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 let built = false;
 /** Builds the app once per bench run, so no figure measures a stale dist/. */
@@ -48,6 +47,7 @@ export function startShop(env: Record<string, string> = {}): Promise<Shop> {
   });
 }
 
+/** A browser under the test tool, for figures that load no pages of the app (the decode in Chromium). */
 export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 }
@@ -67,18 +67,24 @@ export interface ProbeReport {
 }
 
 /** Installed before any script of the page runs. */
-function probe(): void {
-  const w = window as unknown as { __bench: { usable: number | null; files: string[]; longTasks: Array<{ start: number; duration: number }>; done: Promise<void> } };
+export function probe(): void {
+  const w = window as unknown as {
+    __bench: { usable: number | null; files: string[]; longTasks: Array<{ start: number; duration: number }>; responses: number; done: Promise<void> };
+  };
   // No named function literals in here: the runner's transform would wrap them in a helper the page lacks.
   let seenUsable: ((v: void) => void) | undefined;
   const done = new Promise<void>((resolve) => {
     seenUsable = resolve;
   });
-  const bench = { usable: null as number | null, files: [] as string[], longTasks: [] as Array<{ start: number; duration: number }>, done };
+  const bench = { usable: null as number | null, files: [] as string[], longTasks: [] as Array<{ start: number; duration: number }>, responses: 0, done };
   w.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // Every finished response, also past the 250 entries the page's own timeline keeps.
+  new PerformanceObserver((list) => {
+    bench.responses += list.getEntries().length;
+  }).observe({ type: 'resource', buffered: true });
   const seen = new MutationObserver(() => {
     if (bench.usable !== null || !document.querySelector('section[aria-label="Produk Populer"] [data-produk-id]')) return;
     bench.usable = performance.now();
@@ -96,69 +102,18 @@ function probe(): void {
   seen.observe(document, { childList: true, subtree: true });
 }
 
-export interface OpenOptions {
-  /** CPU slow-down factor of the page (1 for none). */
-  cpu: number;
-  /** The app's clock factor: 1 keeps every wait; 0 takes out the fixed waits, for measuring only. */
-  clockScale: number;
-}
-
-export interface Opened {
-  page: Page;
-  cdp: CDPSession;
-  report(): Promise<ProbeReport>;
-}
-
-/** A page in a fresh context (empty cache), throttled, probed, at the phone viewport. */
-export async function openPage(browser: Browser, opts: OpenOptions): Promise<Opened> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'en-US', timezoneId: 'Asia/Jakarta' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (opts.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
-  await page.addInitScript(probe);
-  if (opts.clockScale !== 1) {
-    await page.addInitScript((s) => {
-      (window as unknown as { __clockScale?: number }).__clockScale = s;
-    }, opts.clockScale);
-  }
-  return {
-    page,
-    cdp,
-    report: () =>
-      page.evaluate(() => {
-        const { usable, files, longTasks } = (window as unknown as { __bench: ProbeReport }).__bench;
-        return { usable, files, longTasks };
-      }),
-  };
-}
-
-/**
- * Waits until the probe has seen the popular grid. The wait is one plain expression over CDP:
- * Playwright's own waiting would first compile its injected script in the page, a main-thread
- * cost of tens of milliseconds at 4x right in the start-up being measured.
- */
-export async function untilUsable(cdp: CDPSession, timeoutMs = 60_000): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`the home was not usable within ${timeoutMs} ms`)), timeoutMs);
-  });
-  try {
-    await Promise.race([cdp.send('Runtime.evaluate', { expression: 'window.__bench.done', awaitPromise: true }), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** Long tasks from `from` on (ms since navigation), their count and the longest. */
 export function longest(tasks: LongTask[], from = 0, to = Infinity): { count: number; max: number } {
   const inside = tasks.filter((t) => t.start >= from && t.start < to);
   return { count: inside.length, max: inside.reduce((m, t) => Math.max(m, t.duration), 0) };
 }
 
+type Send = <T>(method: string, params?: object) => Promise<T>;
+
 /** Live DOM nodes (CDP) and the JS heap after a full collection. */
-export async function memory(cdp: CDPSession): Promise<{ nodes: number; heap: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes } = await cdp.send('Memory.getDOMCounters');
+export async function memory(send: Send): Promise<{ nodes: number; heap: number }> {
+  await send('HeapProfiler.collectGarbage');
+  const { usedSize } = await send<{ usedSize: number }>('Runtime.getHeapUsage');
+  const { nodes } = await send<{ nodes: number }>('Memory.getDOMCounters');
   return { nodes, heap: usedSize };
 }

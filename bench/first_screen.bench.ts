@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { buildOnce, DIST, launch, longest, openPage, startShop, untilUsable, type ProbeReport } from './browser';
+import { openBare } from './bare_page';
+import { buildOnce, DIST, longest, startShop, type ProbeReport } from './browser';
 import { row, showSpread, spread, type Figure } from './figure';
 
 const RUNS = 5;
@@ -22,14 +23,13 @@ async function runs(cpu: number, clockScale: number, n: number, url: string): Pr
   const out: ProbeReport[] = [];
   for (let i = 0; i < n; i++) {
     // A fresh browser per run: nothing cached, nothing compiled.
-    const browser = await launch();
+    const page = await openBare({ cpu, clockScale });
     try {
-      const { page, cdp, report } = await openPage(browser, { cpu, clockScale });
       await page.goto(url + '/');
-      await untilUsable(cdp, 120_000);
-      out.push(await report());
+      await page.usable(120_000);
+      out.push(await page.report());
     } finally {
-      await browser.close();
+      await page.close();
     }
   }
   return out;
@@ -37,7 +37,7 @@ async function runs(cpu: number, clockScale: number, n: number, url: string): Pr
 
 /** The first screen: what is fetched, and how long it takes, until the home tab shows its popular grid. */
 export const firstScreenFigure: Figure = {
-  title: 'First screen: from the address to the home tab showing its popular grid (Chromium, 390 x 844, fresh browser per run; PNG pictures, DEMO_SHOP_PICTURES=raster)',
+  title: 'First screen: from the address to the home tab showing its popular grid (Chromium over a bare DevTools pipe, 390 x 844, fresh browser per run; PNG pictures, DEMO_SHOP_PICTURES=raster)',
   async run() {
     buildOnce();
     // Raster pictures as a real shop's photos (SVG ones would each be a document to build and collect).

@@ -1,5 +1,5 @@
-import type { CDPSession } from 'playwright-core';
-import { buildOnce, launch, longest, memory, openPage, startShop } from './browser';
+import { openBare, type BarePage } from './bare_page';
+import { buildOnce, longest, memory, startShop } from './browser';
 import { row, showSpread, spread, type Figure } from './figure';
 
 // The seeded catalogue twelve times over: 744 products in the Bandung store, 75 pages of 10.
@@ -32,13 +32,18 @@ interface TreeNode {
   children?: TreeNode[];
 }
 
-async function detachedNodes(cdp: CDPSession): Promise<number> {
+async function detachedNodes(page: BarePage): Promise<number> {
   const size = (n: TreeNode): number => 1 + (n.children ? n.children.reduce((sum, c) => sum + size(c), 0) : (n.childNodeCount ?? 0));
-  await cdp.send('DOM.enable');
-  const { detachedNodes: trees } = await cdp.send('DOM.getDetachedDomNodes');
-  await cdp.send('DOM.disable');
+  await page.send('DOM.enable');
+  const { detachedNodes: trees } = await page.send<{ detachedNodes: Array<{ treeNode: TreeNode }> }>('DOM.getDetachedDomNodes');
+  await page.send('DOM.disable');
   return trees.reduce((sum, t) => sum + size(t.treeNode), 0);
 }
+
+const GRID = `document.querySelector('.nav-product .paged-grid__pad')`;
+const SCROLLER = `document.querySelector('.nav-product .pull-refresh')`;
+const DETAIL = `document.querySelector('section[data-route="/produk_detail"]')`;
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface GridRun {
   pages: number;
@@ -50,58 +55,52 @@ interface GridRun {
 }
 
 async function gridRun(url: string, cpu: number): Promise<GridRun> {
-  const browser = await launch();
+  // The app's own waits (splash, pacing) run four times faster; the grid and its pages are unchanged.
+  // Not faster: the 30 s request limit scales too, and at 4x CPU a page then times out now and then.
+  const page = await openBare({ cpu, clockScale: 0.25 });
   try {
-    // The app's own waits (splash, pacing) run four times faster; the grid and its pages are unchanged.
-    // Not faster: the 30 s request limit scales too, and at 4x CPU a page then times out now and then.
-    const { page, cdp, report } = await openPage(browser, { cpu, clockScale: 0.25 });
     await page.goto(url + '/');
-    await page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button', { name: 'Produk' }).click();
-    const list = page.locator('.nav-product .paged-grid__pad');
-    await list.locator('[data-produk-id]').first().waitFor();
-    await page.waitForLoadState('networkidle');
+    await page.tap(`[...document.querySelectorAll('nav[aria-label="Menu utama"] button')].find((b) => b.textContent.trim() === 'Produk')`);
+    await page.until(`${GRID}?.querySelector('[data-produk-id]')`);
+    await page.settle();
     const sample = async (): Promise<Sample> => {
-      const { nodes, heap } = await memory(cdp);
-      const { documents } = await cdp.send('Memory.getDOMCounters');
-      return { nodes, heap, documents, detached: await detachedNodes(cdp), elements: await page.evaluate(() => document.getElementsByTagName('*').length) };
+      const { nodes, heap } = await memory(page.send);
+      const { documents } = await page.send<{ documents: number }>('Memory.getDOMCounters');
+      return { nodes, heap, documents, detached: await detachedNodes(page), elements: await page.value<number>(`document.getElementsByTagName('*').length`) };
     };
     const first = await sample();
 
-    const since = () => page.evaluate(() => performance.now());
-    // One call per step that scrolls a screen and says whether the last page is in: no locator
-    // queries of the test tool run in the page between the steps.
-    const scroller = await page.locator('.nav-product .pull-refresh').elementHandle();
-    if (!scroller) throw new Error('no product grid scroller');
+    const since = () => page.value<number>('performance.now()');
     const scrollFrom = await since();
+    // One call per step that scrolls a screen and says whether the last page is in.
     // Until the last page is in; at 4x CPU the pages come slower than the steps, so the bound is time.
-    for (const deadline = Date.now() + 240_000; Date.now() < deadline; ) {
-      const ended = await scroller.evaluate((el) => {
+    for (const deadline = Date.now() + 240_000; Date.now() < deadline; await pause(40)) {
+      const ended = await page.value<boolean>(`(() => {
+        const el = ${SCROLLER};
         el.scrollBy({ top: el.clientHeight });
         return el.querySelector('.paged-grid__pad')?.getAttribute('data-ended') != null;
-      });
+      })()`);
       if (ended) break;
-      await page.waitForTimeout(40);
     }
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
+    await page.value(`${SCROLLER}.scrollTo({ top: ${SCROLLER}.scrollHeight })`);
+    await page.settle();
+    await pause(300);
     const scrollTo = await since();
     const far = await sample();
-    const products = Number(await list.getAttribute('data-count'));
+    const products = Number(await page.value<string>(`${GRID}.getAttribute('data-count')`));
 
     // Product pages opened from the grid, each closed again with the back button.
     const openFrom = await since();
     for (let i = 0; i < OPENINGS; i++) {
-      await page.locator('.nav-product [data-produk-id]').nth(i).click();
-      const detail = page.locator('section[data-route="/produk_detail"]');
-      await detail.waitFor();
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
-      await page.goBack();
-      await detail.waitFor({ state: 'detached' });
+      await page.tap(`document.querySelectorAll('.nav-product [data-produk-id]')[${i}]`);
+      await page.until(DETAIL);
+      await page.settle();
+      await pause(300);
+      await page.value('history.back()');
+      await page.until(`!${DETAIL}`);
     }
     const openTo = await since();
-    const { longTasks } = await report();
+    const { longTasks } = await page.report();
     return {
       pages: Math.ceil(products / 10),
       products,
@@ -111,13 +110,13 @@ async function gridRun(url: string, cpu: number): Promise<GridRun> {
       openTask: longest(longTasks, openFrom, openTo).max,
     };
   } finally {
-    await browser.close();
+    await page.close();
   }
 }
 
 /** The product tab paged to its end over a multiplied catalogue, and product pages opened from it. */
 export const gridFigure: Figure = {
-  title: `Long grid: the product tab scrolled to the end of a catalogue multiplied ${TIMES} times (DEMO_SHOP_CATALOGUE_TIMES), then ${OPENINGS} product pages opened; PNG pictures (DEMO_SHOP_PICTURES=raster)`,
+  title: `Long grid: the product tab scrolled to the end of a catalogue multiplied ${TIMES} times (DEMO_SHOP_CATALOGUE_TIMES), then ${OPENINGS} product pages opened, over a bare DevTools pipe; PNG pictures (DEMO_SHOP_PICTURES=raster)`,
   async run() {
     buildOnce();
     // Raster pictures as a real shop's photos: decoded off the main thread, no document each as SVG has.
