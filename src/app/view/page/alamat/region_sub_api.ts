@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiAlamat } from '../../../api/api_alamat';
 import type { JsonMap } from '../../../api/api_service';
-import { BaseRespon } from '../../../base/base_global';
+import { ResponHolder } from '../../../base/base_global';
 import { Runs, runLoad, type LoadOutcome } from '../../../base/loader';
 import { ResDesa } from '../../../model/alamat/res_desa';
 import { ResKabupaten } from '../../../model/alamat/res_kabupaten';
@@ -36,25 +36,15 @@ function readNames(level: Level, body: JsonMap): string[] {
 }
 
 /** The region names of the picker that is open; the four pickers share them. */
-class RegionState {
+class RegionState extends ResponHolder {
   readonly listDaerah = observable.array<string>([]);
-  readonly respon = new BaseRespon();
   // The newest level load wins: the reply of a sheet closed earlier is dropped.
   private readonly runs = new Runs();
   private sheets = 0;
 
   constructor() {
+    super();
     makeObservable<RegionState, 'apply'>(this, { apply: action, reset: action });
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   getData = (level: Level, query: Readonly<Record<string, string>>): Promise<void> => {

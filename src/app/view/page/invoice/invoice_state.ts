@@ -3,7 +3,7 @@ import { ApiInvoice } from '../../../api/api_invoice';
 import { ApiOther } from '../../../api/api_other';
 import { ApiService, type JsonMap } from '../../../api/api_service';
 import { BaseFunc } from '../../../base/base_func';
-import { BaseRespon } from '../../../base/base_global';
+import { ResponHolder } from '../../../base/base_global';
 import { Feedback, type FeedbackUi, type ProgressHandle } from '../../../base/feedback';
 import { Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
 import { onSessionEnd, Session } from '../../../base/session';
@@ -26,7 +26,7 @@ const checkedWith =
   };
 
 /** The invoice on "/invoice" and the shop's stores it names, shared by every opening of the page. */
-class InvoiceState {
+class InvoiceState extends ResponHolder {
   /** The last good invoice reply, whole. */
   readonly data = observable.map<string, unknown>({}, { deep: false });
   /** The last good store-list reply, whole. */
@@ -36,7 +36,6 @@ class InvoiceState {
   _dialog: ProgressHandle | null = null;
   /** One confirmation at a time, held until the shop has answered; "Selesai" waits meanwhile. */
   readonly guard = new Guard();
-  private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
   // The dialog stays up through the reload after a confirmed receipt: the outcome closes it.
   private readonly ui: FeedbackUi = {
@@ -49,6 +48,7 @@ class InvoiceState {
   };
 
   constructor() {
+    super();
     makeObservable<InvoiceState, 'fail' | 'fill' | 'fillStore'>(this, {
       isSuccess: observable,
       fail: action,
@@ -59,16 +59,6 @@ class InvoiceState {
     });
     // The next member must not see this one's invoice.
     onSessionEnd(() => this.reset());
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   /** The invoice, then the store list; a failed invoice stays failed whatever the store list says. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiSale } from '../../../api/api_sale';
-import { BaseRespon } from '../../../base/base_global';
+import { ResponHolder } from '../../../base/base_global';
 import { Runs, runLoad, type LoadOutcome } from '../../../base/loader';
 import { onSessionEnd } from '../../../base/session';
 import { FAILED } from '../../../base/texts';
@@ -11,14 +11,14 @@ import { registerReset } from '../../../base/reset_registry';
 export type { ReceiptLine };
 
 /** The lines of the receipt on "/sale_detail", shared by every opening of the page. */
-class SaleDetailState {
+class SaleDetailState extends ResponHolder {
   readonly data = observable.array<ReceiptLine>([], { deep: false });
   errorMessage = FAILED;
   isSuccess = false;
-  private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
 
   constructor() {
+    super();
     makeObservable<SaleDetailState, 'apply'>(this, {
       errorMessage: observable,
       isSuccess: observable,
@@ -28,16 +28,6 @@ class SaleDetailState {
     });
     // The next member must not see this one's purchases.
     onSessionEnd(() => this.reset());
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   getData = (id: string): Promise<void> => {

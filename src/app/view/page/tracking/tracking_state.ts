@@ -1,23 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiInvoice } from '../../../api/api_invoice';
 import type { JsonMap } from '../../../api/api_service';
-import { BaseRespon } from '../../../base/base_global';
+import { ResponHolder } from '../../../base/base_global';
 import { Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
 import { onSessionEnd } from '../../../base/session';
 import { FAILED } from '../../../base/texts';
 import { registerReset } from '../../../base/reset_registry';
 
 /** The courier's tracking on "/tracking", shared by every opening of the page. */
-class TrackingState {
+class TrackingState extends ResponHolder {
   /** The last good tracking reply, whole. */
   readonly data = observable.map<string, unknown>({}, { deep: false });
   /** The text of the error panel: the failed reply's "message", or "Terjadi kesalahan". */
   messageError = '';
   isSuccess = false;
-  private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
 
   constructor() {
+    super();
     makeObservable<TrackingState, 'apply'>(this, {
       messageError: observable,
       isSuccess: observable,
@@ -26,16 +26,6 @@ class TrackingState {
       reset: action,
     });
     onSessionEnd(() => this.reset());
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   getData = (id: string): Promise<void> => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiOther } from '../../../api/api_other';
 import { ApiService } from '../../../api/api_service';
 import { ApiVoucher } from '../../../api/api_voucher';
-import { BaseRespon } from '../../../base/base_global';
+import { ResponHolder } from '../../../base/base_global';
 import { isRefusal, Runs, runLoad, textMessage, type LoadOutcome } from '../../../base/loader';
 import { onSessionEnd, Session } from '../../../base/session';
 import { Guard, submit, type SubmitReply } from '../../../base/submit';
@@ -24,15 +24,15 @@ export function useReading({ ok, message, body }: Pick<SubmitReply, 'ok' | 'mess
 }
 
 /** The voucher page's holder: the member's vouchers and the page's three flags. */
-class VoucherState {
+class VoucherState extends ResponHolder {
   readonly listVoucher = observable.array<Voucher>([], { deep: false });
   message = FAILED;
-  private readonly respon = new BaseRespon();
   private readonly runs = new Runs();
   /** One use at a time; the cards' buttons wait while it runs. */
   readonly guard = new Guard();
 
   constructor() {
+    super();
     makeObservable<VoucherState, 'apply'>(this, {
       message: observable,
       apply: action,
@@ -40,16 +40,6 @@ class VoucherState {
       reset: action,
     });
     onSessionEnd(() => this.reset());
-  }
-
-  get isLoading(): boolean {
-    return this.respon.loading;
-  }
-  get isError(): boolean {
-    return this.respon.error;
-  }
-  get isEmpty(): boolean {
-    return this.respon.empty;
   }
 
   /** When the page starts and after a pull to refresh: always from the loading panel. */
