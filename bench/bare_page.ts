@@ -67,6 +67,8 @@ export async function openBare(opts: BareOptions): Promise<BarePage> {
   });
   const input = child.stdio[3] as Writable;
   const output = child.stdio[4] as Readable;
+  // A write after the browser has gone fails its command through the exit below.
+  input.on('error', () => undefined);
   let nextId = 0;
   const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   const listeners = new Map<string, Array<() => void>>();
@@ -97,8 +99,22 @@ export async function openBare(opts: BareOptions): Promise<BarePage> {
       input.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
     });
 
-  const { targetId } = await command<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
-  const { sessionId } = await command<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+  // A browser that dies fails what waits on it rather than leaving the bench hanging.
+  child.once('exit', () => {
+    for (const w of waiting.values()) w.reject(new Error('the browser exited'));
+    waiting.clear();
+  });
+  const quit = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise<void>((done) => child.once('exit', () => done()));
+      await Promise.race([command('Browser.close').catch(() => undefined), pause(5000)]);
+      await Promise.race([exited, pause(5000)]);
+      child.kill('SIGKILL');
+    }
+    rmSync(profile, { recursive: true, force: true });
+  };
+
+  let sessionId = '';
   const send = <T>(method: string, params: object = {}) => command<T>(method, params, sessionId);
   const value = async <T>(expression: string): Promise<T> => {
     const r = await send<{ result: { value: T }; exceptionDetails?: { text: string; exception?: { description?: string } } }>('Runtime.evaluate', {
@@ -116,14 +132,21 @@ export async function openBare(opts: BareOptions): Promise<BarePage> {
     throw new Error(`not within ${timeoutMs} ms: ${expression}`);
   };
 
-  await send('Page.enable');
-  await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
-  await send('Emulation.setTouchEmulationEnabled', { enabled: true });
-  await send('Emulation.setLocaleOverride', { locale: 'en-US' });
-  await send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Jakarta' });
-  if (opts.cpu !== 1) await send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
-  await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe.toString()})()` });
-  if (opts.clockScale !== 1) await send('Page.addScriptToEvaluateOnNewDocument', { source: `window.__clockScale = ${opts.clockScale};` });
+  try {
+    const { targetId } = await command<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
+    ({ sessionId } = await command<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true }));
+    await send('Page.enable');
+    await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
+    await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+    await send('Emulation.setLocaleOverride', { locale: 'en-US' });
+    await send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Jakarta' });
+    if (opts.cpu !== 1) await send('Emulation.setCPUThrottlingRate', { rate: opts.cpu });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${probe.toString()})()` });
+    if (opts.clockScale !== 1) await send('Page.addScriptToEvaluateOnNewDocument', { source: `window.__clockScale = ${opts.clockScale};` });
+  } catch (e) {
+    await quit();
+    throw e;
+  }
 
   return {
     send,
@@ -178,12 +201,6 @@ export async function openBare(opts: BareOptions): Promise<BarePage> {
       }
     },
     report: () => value<ProbeReport>('(({ usable, files, longTasks }) => ({ usable, files, longTasks }))(window.__bench)'),
-    async close() {
-      const exited = new Promise<void>((done) => child.once('exit', () => done()));
-      await command('Browser.close').catch(() => undefined);
-      await Promise.race([exited, pause(5000)]);
-      child.kill('SIGKILL');
-      rmSync(profile, { recursive: true, force: true });
-    },
+    close: quit,
   };
 }
