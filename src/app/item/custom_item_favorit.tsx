@@ -16,7 +16,7 @@ function FavoritCard({ produk, onRemove, busy }: { produk: CardProduk; onRemove:
   return (
     <div className="item-produk item-produk--outline item-favorit" data-produk-id={produk.id}>
       {/* The whole card opens the product; the remove button sits above this one rather than inside it. */}
-      <button type="button" className="item-favorit__open" aria-label={produk.name} onClick={open} />
+      <button type="button" className="k-card-open" aria-label={produk.name} onClick={open} />
       <div className="item-produk__pic" style={{ height: 152 }}>
         {CustomImage.network(produk.image_url, { topLeft: 8, topRight: 8 })}
         {facts.preorder && CustomItemFavorit._itemPreorder()}

@@ -27,7 +27,7 @@ const PageRegister = observer(function PageRegister() {
 
   return (
     <main className="sign-form" aria-label="Daftar">
-      <header className="sign-form__appbar">
+      <header className="k-appbar">
         {CustomAppbar.leading(s._back)}
         {CustomAppbar.title('Daftar')}
       </header>

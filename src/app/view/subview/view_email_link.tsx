@@ -19,7 +19,7 @@ export const ViewEmailLink = observer(function ViewEmailLink({ kind }: { kind: E
   const texts = TEXTS[kind];
   return (
     <main className="sign-form" aria-label={texts.title}>
-      <header className="sign-form__appbar">
+      <header className="k-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title(texts.title)}
       </header>

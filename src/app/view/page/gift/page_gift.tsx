@@ -68,7 +68,7 @@ function _card(c: ConGift, g: Datum): ReactElement {
   return (
     <div className="gift-card" data-id={g.id}>
       {/* The whole card opens the gift; "Tukar" sits above this button rather than inside it. */}
-      <button type="button" className="gift-card__open" aria-label={g.name} onClick={() => void _detail(c, g)} />
+      <button type="button" className="k-card-open" aria-label={g.name} onClick={() => void _detail(c, g)} />
       <div className="gift-card__picture">{CustomImage.network(g.image_url)}</div>
       <div className="gift-card__foot">
         <div className="gift-card__text">

@@ -11,7 +11,7 @@ export default function PageProduk() {
   const api = useParam('/produk', 'api', 'home/product_promotion');
   return (
     <main className="page-produk" aria-label={title} data-api={api}>
-      <header className="page-produk__bar">
+      <header className="k-appbar">
         {CustomAppbar.leading(() => Nav.back())}
         {CustomAppbar.title(title)}
       </header>

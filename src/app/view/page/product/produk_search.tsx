@@ -27,7 +27,7 @@ const ProdukSearch = observer(function ProdukSearch() {
   const [state] = useState(() => new ProdukSearchState());
   return (
     <main className="page-produk" aria-label="Cari Produk">
-      <header className="page-produk__bar page-produk__bar--search">
+      <header className="k-appbar page-produk__bar--search">
         {CustomAppbar.leading(() => Nav.back())}
         <div className="page-produk__search">{CustomTextField.search(state.field, 'Cari Produk', state.search, state.search)}</div>
       </header>
