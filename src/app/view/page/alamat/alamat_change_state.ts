@@ -42,7 +42,6 @@ export interface FormUi {
   onTop(): boolean;
 }
 
-/** The address form of "/alamat_change": fields, region chain, postal code, map pin and save. */
 /** Whether a stored address is the one the form sent. */
 function sameAddress(a: Alamat, sent: Record<string, string>): boolean {
   const pairs: [string, string][] = [
@@ -56,6 +55,7 @@ function sameAddress(a: Alamat, sent: Record<string, string>): boolean {
   return pairs.every(([stored, typed]) => stored === typed);
 }
 
+/** The address form of "/alamat_change": fields, region chain, postal code, map pin and save. */
 export class AlamatChangeState {
   readonly fields: Record<TypedField, TextController>;
   readonly focus: Record<TypedField, FocusNode>;
